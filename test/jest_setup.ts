@@ -1,0 +1,4 @@
+// The native AsyncStorage module does not exist under Jest.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
