@@ -1,0 +1,223 @@
+// Local stand-in for the shop's web API: HTTPS on 127.0.0.1 with a certificate
+// made at start, the shop endpoints under /api/, generated pictures under
+// /media/ and the exported web app everywhere else.
+//
+//   node devserver/server.mjs [--port N] [--host H] [--web DIR]
+import { Buffer } from 'node:buffer';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:https';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import selfsigned from 'selfsigned';
+
+import { httpOf, RawReply } from './envelope.mjs';
+import { absolutiseMedia, mediaNameOf, renderTile } from './media.mjs';
+import { createRequestContext, normaliseRoutePath } from './route_table.mjs';
+import { buildRouteTable } from './routes/index.mjs';
+import { createState } from './state.mjs';
+import { serveStatic } from './static_files.mjs';
+
+const HERE = path.dirname(fileURLToPath(import.meta.url));
+const REPO = path.resolve(HERE, '..');
+const DEFAULT_WEB_ROOT = path.join(REPO, 'dist');
+
+const API_PREFIX = '/api/';
+const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+async function makeCertificate() {
+  // An EC key keeps start-up fast; the names cover both ways of writing the loopback host.
+  const pems = await selfsigned.generate([{ name: 'commonName', value: 'localhost' }], {
+    keyType: 'ec',
+    algorithm: 'sha256',
+    extensions: [
+      { name: 'basicConstraints', cA: false },
+      { name: 'keyUsage', digitalSignature: true },
+      { name: 'extKeyUsage', serverAuth: true },
+      {
+        name: 'subjectAltName',
+        altNames: [
+          { type: 2, value: 'localhost' },
+          { type: 7, ip: '127.0.0.1' },
+          { type: 7, ip: '::1' },
+        ],
+      },
+    ],
+  });
+  return { key: pems.private, cert: pems.cert };
+}
+
+/**
+ * Starts the stand-in. `webRoot` defaults to the repository's dist/ when it
+ * exists; pass null to serve no web app. Port 0 picks a free port.
+ */
+export async function startStandIn({ port = 8443, host = '127.0.0.1', webRoot = defaultWebRoot(), quiet = true } = {}) {
+  const state = createState();
+  const routes = buildRouteTable(state);
+  const logRequests = quiet === false && process.env.QUOREL_STANDIN_LOG === '1';
+  const waits = new Set();
+  const { key, cert } = await makeCertificate();
+
+  const wait = (ms) =>
+    new Promise((resolve) => {
+      const entry = { resolve };
+      entry.timer = setTimeout(() => {
+        waits.delete(entry);
+        resolve();
+      }, ms);
+      waits.add(entry);
+    });
+
+  let listeningPort = port;
+  const server = createServer({ key, cert }, (req, res) => {
+    const started = Date.now();
+    if (logRequests) {
+      res.on('finish', () => console.log(`${req.method} ${req.url} ${res.statusCode} ${Date.now() - started}ms`));
+    }
+    const fallbackHost = host.includes(':') ? `[${host}]:${listeningPort}` : `${host}:${listeningPort}`;
+    const hostHeader = req.headers.host;
+    const origin = `https://${hostHeader && HOST_HEADER.test(hostHeader) ? hostHeader : fallbackHost}`;
+    handle(req, res, { routes, state, origin, wait, webRoot }).catch((error) => {
+      send(res, 500, { 'content-type': 'application/json; charset=utf-8' }, JSON.stringify({ status: false, message: 'Internal server error.', data: { error: String(error?.message ?? error) } }));
+    });
+  });
+  // A client that hangs up must never take the server down with it.
+  server.on('clientError', (_error, socket) => socket.destroy());
+  server.on('tlsClientError', () => {});
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  listeningPort = server.address().port;
+  const urlHost = host.includes(':') ? `[${host}]` : host;
+
+  let closing;
+  return {
+    url: `https://${urlHost}:${listeningPort}`,
+    port: listeningPort,
+    state,
+    routes,
+    webRoot: webRoot ?? null,
+    close() {
+      closing ??= new Promise((resolve) => {
+        for (const entry of waits) {
+          clearTimeout(entry.timer);
+          entry.resolve();
+        }
+        waits.clear();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+      return closing;
+    },
+  };
+}
+
+function defaultWebRoot() {
+  return existsSync(DEFAULT_WEB_ROOT) ? DEFAULT_WEB_ROOT : undefined;
+}
+
+async function handle(req, res, { routes, state, origin, wait, webRoot }) {
+  const [pathname = '/', queryText = ''] = (req.url ?? '/').split(/\?(.*)/s);
+  const method = (req.method ?? 'GET').toUpperCase();
+
+  if (pathname.startsWith(API_PREFIX)) {
+    if (method === 'OPTIONS') {
+      // A web build served from another origin (the bundler's dev server) still reaches the API.
+      send(res, 204, corsHeaders(req), '');
+      return;
+    }
+    const ctx = createRequestContext({
+      req,
+      path: normaliseRoutePath(safeDecode(pathname.slice(API_PREFIX.length))),
+      searchParams: new URLSearchParams(queryText),
+      state,
+      origin,
+      wait,
+    });
+    const result = await routes.dispatch(ctx);
+    if (result instanceof RawReply) {
+      send(res, result.status, { ...corsHeaders(req), ...result.headers }, result.body);
+      return;
+    }
+    const { status, headers } = httpOf(result);
+    const body = absolutiseMedia(JSON.stringify(result), origin);
+    send(res, status, { ...corsHeaders(req), 'content-type': 'application/json; charset=utf-8', ...headers }, body);
+    return;
+  }
+
+  if (method !== 'GET' && method !== 'HEAD') {
+    send(res, 405, { 'content-type': 'text/plain; charset=utf-8', allow: 'GET, HEAD' }, 'Method not allowed');
+    return;
+  }
+
+  const mediaName = mediaNameOf(pathname);
+  if (mediaName !== null) {
+    const svg = renderTile(mediaName, state.catalog.tiles.get(mediaName));
+    send(res, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' }, svg);
+    return;
+  }
+
+  const reply = await serveStatic(webRoot, pathname);
+  send(res, reply.status, reply.headers, reply.body);
+}
+
+function corsHeaders(req) {
+  return {
+    'access-control-allow-origin': req.headers.origin ?? '*',
+    'access-control-allow-headers': req.headers['access-control-request-headers'] ?? 'content-type, authorization, x-requested-with',
+    'access-control-allow-methods': 'GET, POST, OPTIONS',
+    'access-control-expose-headers': 'retry-after',
+    vary: 'origin',
+  };
+}
+
+function safeDecode(text) {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+function send(res, status, headers, body) {
+  if (res.headersSent || res.destroyed) return;
+  const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+  res.writeHead(status, { ...headers, 'content-length': bytes.length });
+  res.end(bytes);
+}
+
+function parseArgs(argv) {
+  const options = { quiet: false };
+  for (let i = 0; i < argv.length; i += 1) {
+    const arg = argv[i];
+    const value = argv[i + 1];
+    if (arg === '--port' && value !== undefined) {
+      options.port = Number.parseInt(value, 10);
+      i += 1;
+    } else if (arg === '--host' && value !== undefined) {
+      options.host = value;
+      i += 1;
+    } else if (arg === '--web' && value !== undefined) {
+      options.webRoot = path.resolve(value);
+      i += 1;
+    } else {
+      throw new Error(`Unknown argument: ${arg} (use --port N, --host H, --web DIR)`);
+    }
+  }
+  if (options.port !== undefined && !(options.port >= 0 && options.port <= 65535)) throw new Error('--port needs 0 to 65535');
+  return options;
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const standIn = await startStandIn(parseArgs(process.argv.slice(2)));
+  const web = standIn.webRoot ? `web app from ${standIn.webRoot}` : 'no web app (dist/ not found)';
+  console.log(`Quorel shop stand-in listening at ${standIn.url}/ (${web})`);
+  const stop = () => standIn.close().then(() => process.exit(0));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}

@@ -1,0 +1,36 @@
+// npm run bench: runs the benchmarks and prints their figures.
+import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { exportWeb, root, run } from './lib.mjs';
+
+const outDir = join(root, 'bench', 'out');
+rmSync(outDir, { recursive: true, force: true });
+
+const code = await run('npx', ['jest', '-c', 'bench/jest.config.js', '--ci', '--runInBand']);
+if (code !== 0) process.exit(code);
+
+const figures = readFileSync(join(outDir, 'figures.jsonl'), 'utf8')
+  .trim()
+  .split('\n')
+  .map((line) => JSON.parse(line));
+
+// The size of what a browser downloads to start the app.
+const distJs = join(root, 'dist', '_expo', 'static', 'js', 'web');
+if (!existsSync(distJs) && (await exportWeb('dist')) !== 0) process.exit(1);
+let raw = 0;
+let gzipped = 0;
+for (const file of readdirSync(distJs).filter((name) => name.endsWith('.js'))) {
+  const bytes = readFileSync(join(distJs, file));
+  raw += statSync(join(distJs, file)).size;
+  gzipped += gzipSync(bytes, { level: 9 }).length;
+}
+figures.push({ name: 'web build JavaScript, raw', value: raw / 1024, unit: 'KiB' });
+figures.push({ name: 'web build JavaScript, gzipped', value: gzipped / 1024, unit: 'KiB' });
+
+const width = Math.max(...figures.map((f) => f.name.length));
+process.stdout.write('\nBenchmarks\n');
+for (const f of figures) {
+  process.stdout.write(`  ${f.name.padEnd(width)}  ${f.value.toFixed(f.value < 10 ? 2 : 1)} ${f.unit}\n`);
+}
