@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { findChromium, STAND_IN_PORT } from './scripts/lib.mjs';
+import { findChromium, STAND_IN_PORT } from './scripts/shared.cjs';
 
 const baseURL = `https://127.0.0.1:${STAND_IN_PORT}`;
 const chromium = findChromium();

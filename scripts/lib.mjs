@@ -1,10 +1,9 @@
 // Shared steps of the start, test and bench commands.
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import shared from './shared.cjs';
 
 export const root = new URL('..', import.meta.url).pathname;
-export const STAND_IN_PORT = Number(process.env.QUOREL_PORT ?? 8443);
+export const { STAND_IN_PORT, findChromium } = shared;
 
 /** The settings a web build needs to talk to the local stand-in. */
 export function standInBuildEnv(port = STAND_IN_PORT) {
@@ -32,17 +31,4 @@ export function exportWeb(outputDir = 'dist', port = STAND_IN_PORT) {
   return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
     env: standInBuildEnv(port),
   });
-}
-
-/** Chromium from a setting, else the first one on PATH. */
-export function findChromium() {
-  const configured = process.env.QUOREL_CHROMIUM;
-  if (configured) return configured;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      const candidate = join(dir, name);
-      if (existsSync(candidate)) return candidate;
-    }
-  }
-  return undefined;
 }
