@@ -4,6 +4,7 @@ import { findChromium, STAND_IN_PORT } from './scripts/shared.cjs';
 
 const baseURL = `https://127.0.0.1:${STAND_IN_PORT}`;
 const chromium = findChromium();
+const webDir = process.env.QUOREL_WEB_DIR ?? 'dist';
 
 export default defineConfig({
   testDir: './e2e',
@@ -32,7 +33,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node devserver/server.mjs --port ${STAND_IN_PORT} --web dist`,
+    command: `node devserver/server.mjs --port ${STAND_IN_PORT} --web ${webDir}`,
     url: `${baseURL}/api/buyer/home.php`,
     ignoreHTTPSErrors: true,
     reuseExistingServer: false,

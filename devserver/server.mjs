@@ -2,7 +2,7 @@
 // made at start, the shop endpoints under /api/, generated pictures under
 // /media/ and the exported web app everywhere else.
 //
-//   node devserver/server.mjs [--port N] [--host H] [--web DIR]
+//   node devserver/server.mjs [--port N] [--host H] [--web DIR] [--hub LAT,LNG] [--radius-km KM]
 import { Buffer } from 'node:buffer';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:https';
@@ -49,10 +49,11 @@ async function makeCertificate() {
 
 /**
  * Starts the stand-in. `webRoot` defaults to the repository's dist/ when it
- * exists; pass null to serve no web app. Port 0 picks a free port.
+ * exists; pass null to serve no web app. Port 0 picks a free port. `zone`
+ * replaces parts of the delivery zone ({ hubLat, hubLng, radiusKm, deliveryCharge }).
  */
-export async function startStandIn({ port = 8443, host = '127.0.0.1', webRoot = defaultWebRoot(), quiet = true } = {}) {
-  const state = createState();
+export async function startStandIn({ port = 8443, host = '127.0.0.1', webRoot = defaultWebRoot(), quiet = true, zone = {} } = {}) {
+  const state = createState({ settings: { zone } });
   const routes = buildRouteTable(state);
   const logRequests = quiet === false && process.env.QUOREL_STANDIN_LOG === '1';
   const waits = new Set();
@@ -205,8 +206,18 @@ function parseArgs(argv) {
     } else if (arg === '--web' && value !== undefined) {
       options.webRoot = path.resolve(value);
       i += 1;
+    } else if (arg === '--hub' && value !== undefined) {
+      const [lat, lng] = value.split(',').map(Number);
+      if (!(Math.abs(lat) <= 90 && Math.abs(lng) <= 180)) throw new Error('--hub needs LAT,LNG in degrees');
+      options.zone = { ...options.zone, hubLat: lat, hubLng: lng };
+      i += 1;
+    } else if (arg === '--radius-km' && value !== undefined) {
+      const radiusKm = Number(value);
+      if (!(radiusKm > 0)) throw new Error('--radius-km needs a positive number');
+      options.zone = { ...options.zone, radiusKm };
+      i += 1;
     } else {
-      throw new Error(`Unknown argument: ${arg} (use --port N, --host H, --web DIR)`);
+      throw new Error(`Unknown argument: ${arg} (use --port N, --host H, --web DIR, --hub LAT,LNG, --radius-km KM)`);
     }
   }
   if (options.port !== undefined && !(options.port >= 0 && options.port <= 65535)) throw new Error('--port needs 0 to 65535');

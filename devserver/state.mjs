@@ -2,9 +2,12 @@
 // that each test run begins from the seeded catalogue and empty carts.
 import { createCatalog } from './data/catalog.mjs';
 
-export function createState({ now = Date.now() } = {}) {
+// `settings` holds the stand-in's own options (for example `zone`: the hub
+// point and radius); the endpoint families add their state in initState.
+export function createState({ now = Date.now(), settings = {} } = {}) {
   return {
     startedAt: now,
+    settings,
     catalog: createCatalog({ now }),
   };
 }

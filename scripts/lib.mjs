@@ -5,10 +5,10 @@ import shared from './shared.cjs';
 export const root = new URL('..', import.meta.url).pathname;
 export const { STAND_IN_PORT, findChromium } = shared;
 
-/** The settings a web build needs to talk to the local stand-in. */
-export function standInBuildEnv(port = STAND_IN_PORT) {
+/** The settings a web build needs to talk to the local stand-in that serves it (on any port). */
+export function standInBuildEnv() {
   return {
-    EXPO_PUBLIC_QUOREL_API_BASE: `https://127.0.0.1:${port}/api/`,
+    EXPO_PUBLIC_QUOREL_API_BASE: '/api/',
     EXPO_PUBLIC_QUOREL_WEB_HOST: '127.0.0.1',
     EXPO_PUBLIC_QUOREL_WWW_HOST: 'localhost',
   };
@@ -27,8 +27,8 @@ export function run(command, args, { env = {}, cwd = root } = {}) {
   });
 }
 
-export function exportWeb(outputDir = 'dist', port = STAND_IN_PORT) {
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
-    env: standInBuildEnv(port),
+export function exportWeb(outputDir = 'dist', { clear = false } = {}) {
+  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...(clear ? ['--clear'] : [])], {
+    env: standInBuildEnv(),
   });
 }

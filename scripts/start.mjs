@@ -2,7 +2,7 @@
 import { startStandIn } from '../devserver/server.mjs';
 import { exportWeb, root, STAND_IN_PORT } from './lib.mjs';
 
-const code = await exportWeb('dist', STAND_IN_PORT);
+const code = await exportWeb('dist');
 if (code !== 0) process.exit(code);
 const server = await startStandIn({ port: STAND_IN_PORT, webRoot: `${root}dist` });
 process.stdout.write(`Quorel is served at ${server.url} (self-signed certificate). Ctrl+C stops it.\n`);

@@ -7,23 +7,53 @@ function setting(value: string | undefined, builtIn: string): string {
   return trimmed ? trimmed : builtIn;
 }
 
+/**
+ * An API base given as a path ("/api/") belongs to the page's own origin: a
+ * browser build served by the shop (or the local stand-in) on any port.
+ */
+function resolveApiBase(base: string): string {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return base.startsWith('/') && origin ? `${origin}${base}` : base;
+}
+
+function numberSetting(value: string | undefined, builtIn: number): number {
+  const trimmed = value?.trim();
+  const parsed = trimmed ? Number(trimmed) : NaN;
+  return Number.isFinite(parsed) ? parsed : builtIn;
+}
+
 export interface Settings {
   apiBase: string;
   webHost: string;
   wwwHost: string;
   versionName: string;
   versionCode: number;
+  hubLat: number;
+  hubLng: number;
+  provisionalRadiusKm: number;
+  defaultZoneRadiusKm: number;
 }
 
 /** Read-only for the app; tests point it elsewhere with `overrideSettings`. */
 export const settings: Readonly<Settings> = {
   /** The shop API; every path is appended to it. */
-  apiBase: setting(process.env.EXPO_PUBLIC_QUOREL_API_BASE, 'https://quorel.in/api/'),
+  apiBase: resolveApiBase(setting(process.env.EXPO_PUBLIC_QUOREL_API_BASE, 'https://quorel.in/api/')),
   /** The shop's bare domain and its www host: the only hosts that may be called. */
   webHost: setting(process.env.EXPO_PUBLIC_QUOREL_WEB_HOST, 'quorel.in'),
   wwwHost: setting(process.env.EXPO_PUBLIC_QUOREL_WWW_HOST, 'www.quorel.in'),
   versionName: '1.0.17',
   versionCode: 18,
+  /**
+   * The shop's hub, the centre of its own delivery zone (degrees). The
+   * built-in point is a placeholder in central India until the shop's real
+   * hub is configured through the variables.
+   */
+  hubLat: numberSetting(process.env.EXPO_PUBLIC_QUOREL_HUB_LAT, 21.1458),
+  hubLng: numberSetting(process.env.EXPO_PUBLIC_QUOREL_HUB_LNG, 79.0882),
+  /** The distance test shown until the shop's verdict arrives. */
+  provisionalRadiusKm: 6,
+  /** The zone radius when a verdict gives none above 0. */
+  defaultZoneRadiusKm: 6,
 };
 
 /** Replaces some settings; returns a function that restores them. */

@@ -5,7 +5,13 @@
 // Every stack (the root and each tab) declares one generic route, PAGE_ROUTE,
 // whose content is the render function kept here under the route's id; the
 // navigation state itself only holds that id.
-import { type NavigationProp, type ParamListBase, StackActions, useNavigation } from '@react-navigation/native';
+import {
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+  StackActions,
+  useNavigation,
+} from '@react-navigation/native';
 import { createContext, type ReactNode, useContext, useEffect, useMemo } from 'react';
 
 export const PAGE_ROUTE = 'page';
@@ -79,8 +85,8 @@ interface PageHandle {
 const PageContext = createContext<PageHandle | null>(null);
 
 /** The screen of PAGE_ROUTE: shows the pushed page and settles it when it goes. */
-export function PageRoute({ route }: { route: { params: PageParams } }) {
-  const { pageId } = route.params;
+export function PageRoute({ route }: { route: RouteProp<ParamListBase> }) {
+  const { pageId } = route.params as PageParams;
   const navigation = useNavigation();
   const entry = entries.get(pageId);
   useEffect(() => () => settle(pageId, undefined), [pageId]);

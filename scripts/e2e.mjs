@@ -1,0 +1,19 @@
+// Browser tests on their own port and build folder, so several can run at
+// once: node scripts/e2e.mjs --port 8461 --dir dist-e2e [--no-build] [spec files…]
+import { exportWeb, run } from './lib.mjs';
+
+const args = process.argv.slice(2);
+let port = 8444;
+let dir = 'dist-e2e';
+let build = true;
+const specs = [];
+for (let i = 0; i < args.length; i += 1) {
+  const arg = args[i];
+  if (arg === '--port') port = Number(args[++i]);
+  else if (arg === '--dir') dir = args[++i];
+  else if (arg === '--no-build') build = false;
+  else specs.push(arg);
+}
+
+if (build && (await exportWeb(dir)) !== 0) process.exit(1);
+process.exit(await run('npx', ['playwright', 'test', ...specs], { env: { QUOREL_PORT: String(port), QUOREL_WEB_DIR: dir } }));

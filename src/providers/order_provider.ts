@@ -1,0 +1,127 @@
+import { ApiClient, ApiResponse } from '../core/api_client';
+import { VisitStoreInfo } from '../models/delivery_zone_model';
+import { field, readObject, readObjectList } from '../models/json';
+import { OrderModel } from '../models/order_model';
+import { ChangeNotifier } from './change_notifier';
+import { SessionEpoch } from './session_epoch';
+
+/** One line of a new order, as the checkout builds it from the cart or the bought product. */
+export interface PlaceOrderItem {
+  product_id: number;
+  /** 0 for none. */
+  variant_id: number;
+  qty: number;
+}
+
+export interface PlaceOrderInput {
+  address: string;
+  customerName: string;
+  items: readonly PlaceOrderItem[];
+  lat?: number | null;
+  lng?: number | null;
+  orderType: string;
+  paymentMethod: string;
+  phone: string;
+  pincode: string;
+  /** Empty texts for a delivery order. */
+  storeVisitDate: string;
+  storeVisitTime: string;
+}
+
+export const ORDER_IN_PROGRESS_MESSAGE = 'Your order is already being placed. Please wait.';
+
+/** The place-order body, keys in the order the shop expects. */
+export function buildPlaceOrderBody(input: PlaceOrderInput): Record<string, unknown> {
+  const isVisit = input.orderType.trim().toLowerCase() === 'visit_store';
+  const paymentMethod = input.paymentMethod.trim().toUpperCase();
+  const body: Record<string, unknown> = {
+    customer_name: input.customerName.trim(),
+    phone: input.phone.trim(),
+    address: input.address.trim(),
+    pincode: input.pincode.trim(),
+    order_type: isVisit ? 'visit_store' : 'delivery',
+    payment_method: paymentMethod,
+    items: input.items,
+  };
+  if (input.lat != null && input.lng != null) {
+    body.lat = input.lat;
+    body.lng = input.lng;
+  }
+  if (isVisit) {
+    body.store_visit_date = input.storeVisitDate.trim();
+    body.store_visit_time = input.storeVisitTime.trim();
+  }
+  // The reference is sent later, from the payment; never at placing.
+  if (paymentMethod === 'UPI') body.utr_number = '';
+  return body;
+}
+
+/** The customer's orders and the order actions. */
+export class OrderProvider extends ChangeNotifier {
+  orders: readonly OrderModel[] = [];
+  /** From the last load that carried it. */
+  visitStore: VisitStoreInfo | null = null;
+  isLoading = false;
+  isSubmitting = false;
+
+  private readonly epoch = new SessionEpoch();
+  private fetchNumber = 0;
+  private placing = false;
+
+  async fetchOrders(): Promise<void> {
+    const stamp = this.epoch.current;
+    const number = ++this.fetchNumber;
+    this.isLoading = true;
+    this.notifyListeners();
+    const response = await ApiClient.get('buyer/orders.php');
+    // The tracking sheets reload every few seconds: an older reply must not
+    // overwrite a newer one, and the newest load ends the busy state.
+    if (number !== this.fetchNumber) return;
+    if (response.success && this.epoch.isCurrent(stamp)) {
+      const data = response.dataMap;
+      const store = readObject(field(data, 'visit_store'));
+      if (store) this.visitStore = VisitStoreInfo.fromJson(store);
+      this.orders = readObjectList(field(data, 'orders')).map((json) => OrderModel.fromJson(json));
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Refused at once while an order is being placed, so one tap never places two orders. */
+  async placeOrder(input: PlaceOrderInput): Promise<ApiResponse> {
+    if (this.placing) return new ApiResponse(false, ORDER_IN_PROGRESS_MESSAGE, null, 0, null);
+    this.placing = true;
+    try {
+      return await this.runAction('buyer/place_order.php', buildPlaceOrderBody(input));
+    } finally {
+      this.placing = false;
+    }
+  }
+
+  cancelOrder(orderId: number, reason: string): Promise<ApiResponse> {
+    return this.runAction('buyer/cancel_order.php', { order_id: orderId, reason: reason.trim() });
+  }
+
+  resubmitUtr(orderId: number, utrNumber: string): Promise<ApiResponse> {
+    return this.runAction('buyer/resubmit_utr.php', { order_id: orderId, utr_number: utrNumber.trim() });
+  }
+
+  clearOrders(): void {
+    this.epoch.advance();
+    this.orders = [];
+    this.visitStore = null;
+    this.notifyListeners();
+  }
+
+  private async runAction(path: string, body: Record<string, unknown>): Promise<ApiResponse> {
+    const stamp = this.epoch.current;
+    this.isSubmitting = true;
+    this.notifyListeners();
+    const response = await ApiClient.post(path, body);
+    this.isSubmitting = false;
+    this.notifyListeners();
+    // The list was cleared (a sign-out) while the action waited: no reload for an ended session.
+    if (response.success && this.epoch.isCurrent(stamp)) await this.fetchOrders();
+    return response;
+  }
+}

@@ -1,0 +1,373 @@
+// The catalogue: the home feed's store details, banners, products and
+// categories, the Home grid filtered and sorted on the device, and the shop's
+// search and product reload.
+import { ApiClient } from '../core/api_client';
+import { CategoryModel } from '../models/category_model';
+import { VisitStoreInfo } from '../models/delivery_zone_model';
+import { HomeBannerModel } from '../models/home_banner_model';
+import { field, isJsonObject, type JsonObject, readObject, readObjectList, textForm } from '../models/json';
+import { ProductModel } from '../models/product_model';
+import { roundHalfAwayFromZero } from '../models/rounding';
+import { ChangeNotifier } from './change_notifier';
+
+export const HOME_FEED_PATH = 'buyer/home.php';
+export const PRODUCTS_PATH = 'buyer/products.php';
+export const ALL_CATEGORIES = 'All';
+export const DEFAULT_STORE_NAME = 'QUOREL';
+export const DEFAULT_SORT = 'featured';
+
+export interface ProductFilterOptions {
+  category?: string;
+  clearPrice?: boolean;
+  inStockOnly?: boolean;
+  maxPrice?: number | null;
+  minPrice?: number | null;
+}
+
+/** What a home feed reply holds, read leniently; `store` is absent when the reply had no store object. */
+export interface HomeFeed {
+  store?: { name: string; whatsappNumber: string; warehouseAddress: string; visitStore?: VisitStoreInfo };
+  banners: readonly HomeBannerModel[];
+  products: readonly ProductModel[];
+  categories: readonly CategoryModel[];
+}
+
+const frozen = <T>(list: T[]): readonly T[] => Object.freeze(list);
+
+/** Reads the data of a "buyer/home.php" reply; never throws. */
+export function readHomeFeed(data: unknown): HomeFeed {
+  const json: JsonObject = isJsonObject(data) ? data : {};
+  const storeJson = readObject(field(json, 'store'));
+  const visitJson = readObject(field(storeJson, 'visit_store'));
+  const products = frozen(readObjectList(field(json, 'products')).map((entry) => ProductModel.fromJson(entry)));
+  const sent = readObjectList(field(json, 'categories'))
+    .map((entry) => CategoryModel.fromJson(entry))
+    .filter((category) => category.name !== '');
+  return {
+    store: storeJson && {
+      name: textForm(field(storeJson, 'name')) ?? DEFAULT_STORE_NAME,
+      whatsappNumber: textForm(field(storeJson, 'whatsapp_number')) ?? '',
+      warehouseAddress: textForm(field(storeJson, 'warehouse_address')) ?? '',
+      visitStore: visitJson && VisitStoreInfo.fromJson(visitJson),
+    },
+    banners: frozen(readObjectList(field(json, 'banners')).map((entry) => HomeBannerModel.fromJson(entry))),
+    products,
+    categories: frozen(sent.length === 0 && products.length > 0 ? deriveCategories(products) : sent),
+  };
+}
+
+/** Reads the data of a search reply: its "products" in the order sent. */
+export function readSearchResults(data: unknown): ProductModel[] {
+  return readObjectList(field(data, 'products')).map((entry) => ProductModel.fromJson(entry));
+}
+
+/**
+ * Categories from the products themselves: one per category spelled in any
+ * letter case, shown under its first spelling, ordered by its lower-case key.
+ */
+export function deriveCategories(products: readonly ProductModel[]): CategoryModel[] {
+  const groups = new Map<string, { name: string; count: number; image: string }>();
+  for (const product of products) {
+    const name = product.category.trim();
+    if (name === '') continue;
+    const key = name.toLowerCase();
+    const image = product.image.trim();
+    const group = groups.get(key);
+    if (group) {
+      group.count += 1;
+      if (group.image === '') group.image = image;
+    } else {
+      groups.set(key, { name, count: 1, image });
+    }
+  }
+  return [...groups.entries()]
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+    .map(([, group]) => new CategoryModel(group.name, group.count, group.image));
+}
+
+function _effectivePrice(product: ProductModel): number {
+  return product.isOfferLive ? product.price : product.regularPrice;
+}
+
+/** A whole percentage: from the price gap when there is one, else the server's figure. */
+function _effectiveDiscount(product: ProductModel): number {
+  const live = product.isOfferLive;
+  const price = live ? product.price : product.regularPrice;
+  const compare = live ? product.displayComparePrice : product.mrp > product.regularPrice ? product.mrp : 0;
+  if (price < compare && compare > 0) return roundHalfAwayFromZero(((compare - price) / compare) * 100);
+  return product.discountPercent;
+}
+
+/** The query must already be lower-cased. */
+function _matchesQuery(product: ProductModel, query: string): boolean {
+  if (query === '') return true;
+  const has = (text: string) => text.toLowerCase().includes(query);
+  return (
+    has(product.name) ||
+    has(product.category) ||
+    has(product.description) ||
+    has(product.brandName) ||
+    product.variants.some((variant) => has(variant.displayLabel) || has(variant.sku))
+  );
+}
+
+type SortKey = (product: ProductModel) => number;
+
+// Keys are taken once per re-filter, so one clock reading decides every
+// product's offer state for the whole sort.
+const SORTS: Readonly<Record<string, { key: SortKey; descending: boolean }>> = {
+  price_low: { key: _effectivePrice, descending: false },
+  price_high: { key: _effectivePrice, descending: true },
+  discount: { key: _effectiveDiscount, descending: true },
+  newest: { key: (product) => product.id, descending: true },
+};
+
+export class StoreProvider extends ChangeNotifier {
+  private _storeName = DEFAULT_STORE_NAME;
+  private _whatsappNumber = '';
+  private _warehouseAddress = '';
+  private _visitStore: VisitStoreInfo = VisitStoreInfo.none;
+  private _banners: readonly HomeBannerModel[] = frozen([]);
+  private _categories: readonly CategoryModel[] = frozen([]);
+  private _allProducts: readonly ProductModel[] = frozen([]);
+  private _filteredProducts: readonly ProductModel[] = frozen([]);
+  private _selectedCategory = ALL_CATEGORIES;
+  private _searchQuery = '';
+  private _sortBy = DEFAULT_SORT;
+  private _minPrice: number | null = null;
+  private _maxPrice: number | null = null;
+  private _inStockOnly = false;
+  private _dealsOnly = false;
+  private _isLoading = false;
+  private _errorMessage: string | null = null;
+
+  // Only the newest home feed request may replace the catalogue.
+  private latestLoad = 0;
+
+  get storeName(): string {
+    return this._storeName;
+  }
+  get whatsappNumber(): string {
+    return this._whatsappNumber;
+  }
+  get warehouseAddress(): string {
+    return this._warehouseAddress;
+  }
+  get visitStore(): VisitStoreInfo {
+    return this._visitStore;
+  }
+  get banners(): readonly HomeBannerModel[] {
+    return this._banners;
+  }
+  get categories(): readonly CategoryModel[] {
+    return this._categories;
+  }
+  get allProducts(): readonly ProductModel[] {
+    return this._allProducts;
+  }
+  /** `allProducts` after the local filter and sort: what the grid shows. */
+  get filteredProducts(): readonly ProductModel[] {
+    return this._filteredProducts;
+  }
+  /** The exact text "All" means no category filter. */
+  get selectedCategory(): string {
+    return this._selectedCategory;
+  }
+  get searchQuery(): string {
+    return this._searchQuery;
+  }
+  get sortBy(): string {
+    return this._sortBy;
+  }
+  get minPrice(): number | null {
+    return this._minPrice;
+  }
+  get maxPrice(): number | null {
+    return this._maxPrice;
+  }
+  get inStockOnly(): boolean {
+    return this._inStockOnly;
+  }
+  get dealsOnly(): boolean {
+    return this._dealsOnly;
+  }
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+  get errorMessage(): string | null {
+    return this._errorMessage;
+  }
+
+  /** Announces at its start and at its end, whatever the outcome. */
+  async loadHomeFeed(): Promise<void> {
+    this.latestLoad += 1;
+    const load = this.latestLoad;
+    this._isLoading = true;
+    this._errorMessage = null;
+    this.notifyListeners();
+
+    const response = await ApiClient.get(HOME_FEED_PATH, { withAuth: false });
+    // An older request answering late must not bring back an older catalogue.
+    if (load === this.latestLoad) {
+      if (!response.success) {
+        this._errorMessage = response.message;
+      } else {
+        this.applyFeed(readHomeFeed(response.data));
+      }
+      this._isLoading = false;
+    }
+    this.notifyListeners();
+  }
+
+  private applyFeed(feed: HomeFeed): void {
+    if (feed.store) {
+      this._storeName = feed.store.name;
+      this._whatsappNumber = feed.store.whatsappNumber;
+      this._warehouseAddress = feed.store.warehouseAddress;
+      if (feed.store.visitStore) this._visitStore = feed.store.visitStore;
+    }
+    this._banners = feed.banners;
+    this._allProducts = feed.products;
+    this._categories = feed.categories;
+    this._applyFilters();
+  }
+
+  /** The shop's search; the loaded products when the request fails. Stores nothing. */
+  async fetchSearchResults(query: string, limit: number): Promise<ProductModel[]> {
+    const text = query.trim();
+    if (text === '') return [];
+    const response = await ApiClient.get(PRODUCTS_PATH, {
+      queryParams: { q: text, limit: String(Math.trunc(limit)) },
+      withAuth: false,
+    });
+    if (!response.success) return this.matchLocalProducts(text);
+    return readSearchResults(response.data);
+  }
+
+  /** The loaded products that match the text, in catalogue order. */
+  matchLocalProducts(query: string): ProductModel[] {
+    const text = query.trim().toLowerCase();
+    if (text === '') return [];
+    return this._allProducts.filter((product) => _matchesQuery(product, text));
+  }
+
+  /** One product reloaded from the shop; null when that fails. Stores nothing. */
+  async fetchProductDetail(id: number): Promise<ProductModel | null> {
+    const response = await ApiClient.get(PRODUCTS_PATH, { queryParams: { id: String(id) }, withAuth: false });
+    return response.success && isJsonObject(response.data) ? ProductModel.fromJson(response.data) : null;
+  }
+
+  selectCategory(category: string): void {
+    this._selectedCategory = category.trim() || ALL_CATEGORIES;
+    this.refilter();
+  }
+
+  /** A key other than the four sorting keys keeps catalogue order. */
+  setSortBy(sortKey: string): void {
+    this._sortBy = sortKey;
+    this.refilter();
+  }
+
+  updateSearchLocal(query: string): void {
+    this._searchQuery = query.trim();
+    this.refilter();
+  }
+
+  /**
+   * Sets the deals flag and whatever else is given. A bound not above 0
+   * clears; giving either bound replaces both; `clearPrice` clears both.
+   */
+  applyProductFilters(dealsOnly: boolean, options: ProductFilterOptions = {}): void {
+    const { category, clearPrice = false, inStockOnly, maxPrice, minPrice } = options;
+    this._dealsOnly = dealsOnly;
+    if (category !== undefined) this._selectedCategory = category.trim() || ALL_CATEGORIES;
+    if (clearPrice) {
+      this._minPrice = null;
+      this._maxPrice = null;
+    } else if (minPrice != null || maxPrice != null) {
+      this._minPrice = minPrice != null && minPrice > 0 ? minPrice : null;
+      this._maxPrice = maxPrice != null && maxPrice > 0 ? maxPrice : null;
+    }
+    if (inStockOnly !== undefined) this._inStockOnly = inStockOnly;
+    this.refilter();
+  }
+
+  clearAllFilters(): void {
+    this._selectedCategory = ALL_CATEGORIES;
+    this._searchQuery = '';
+    this._sortBy = DEFAULT_SORT;
+    this._minPrice = null;
+    this._maxPrice = null;
+    this._inStockOnly = false;
+    this._dealsOnly = false;
+    this.refilter();
+  }
+
+  toggleDealsOnly(): void {
+    this._dealsOnly = !this._dealsOnly;
+    this.refilter();
+  }
+
+  toggleInStockOnly(): void {
+    this._inStockOnly = !this._inStockOnly;
+    this.refilter();
+  }
+
+  setPriceRange(maxPrice?: number | null): void {
+    this._minPrice = null;
+    this._maxPrice = maxPrice != null && maxPrice > 0 ? maxPrice : null;
+    this.refilter();
+  }
+
+  /** 0 to 4: category, price bounds (once), stock, deals. */
+  get activeFilterCount(): number {
+    return (
+      Number(this._selectedCategory !== ALL_CATEGORIES) +
+      Number(this._minPrice !== null || this._maxPrice !== null) +
+      Number(this._inStockOnly) +
+      Number(this._dealsOnly)
+    );
+  }
+
+  get hasActiveFilters(): boolean {
+    return this.activeFilterCount > 0 || this._searchQuery !== '' || this._sortBy !== DEFAULT_SORT;
+  }
+
+  /** The top of the price slider: 1000 to 100000, in steps of 100. */
+  get catalogMaxPrice(): number {
+    let highest = 1000;
+    for (const product of this._allProducts) highest = Math.max(highest, _effectivePrice(product));
+    return Math.min(100_000, Math.max(500, Math.ceil(highest / 100) * 100));
+  }
+
+  private refilter(): void {
+    this._applyFilters();
+    this.notifyListeners();
+  }
+
+  private _applyFilters(): void {
+    const category = this._selectedCategory === ALL_CATEGORIES ? null : this._selectedCategory.trim().toLowerCase();
+    const query = this._searchQuery.toLowerCase();
+    const { _minPrice: min, _maxPrice: max, _inStockOnly: inStockOnly, _dealsOnly: dealsOnly } = this;
+    const kept = this._allProducts.filter((product) => {
+      if (category !== null && product.category.trim().toLowerCase() !== category) return false;
+      if (!_matchesQuery(product, query)) return false;
+      if (inStockOnly && !product.inStock) return false;
+      if (min !== null || max !== null) {
+        const price = _effectivePrice(product);
+        if ((min !== null && price < min) || (max !== null && price > max)) return false;
+      }
+      return !dealsOnly || product.isOfferLive || _effectiveDiscount(product) >= 1;
+    });
+    const sort = Object.prototype.hasOwnProperty.call(SORTS, this._sortBy) ? SORTS[this._sortBy] : undefined;
+    if (!sort) {
+      this._filteredProducts = frozen(kept);
+      return;
+    }
+    // Decorate, sort (stable: equal keys keep catalogue order), undecorate.
+    const sign = sort.descending ? -1 : 1;
+    const decorated = kept.map((product) => ({ product, key: sort.key(product) }));
+    decorated.sort((a, b) => sign * (a.key - b.key));
+    this._filteredProducts = frozen(decorated.map((entry) => entry.product));
+  }
+}

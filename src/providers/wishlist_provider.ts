@@ -1,0 +1,84 @@
+import { ApiClient, type ApiResponse } from '../core/api_client';
+import { field, readInt, readObjectList } from '../models/json';
+import { ProductModel } from '../models/product_model';
+import { ChangeNotifier } from './change_notifier';
+import { SessionEpoch } from './session_epoch';
+
+const WISHLIST_PATH = 'buyer/wishlist.php';
+
+/** The server's wishlist, toggled optimistically. */
+export class WishlistProvider extends ChangeNotifier {
+  /** The most recently saved first after a toggle; the server's order after a load. */
+  items: ProductModel[] = [];
+  /** The one source of `isSaved`; after a toggle it follows the server while `items` keeps the optimistic change. */
+  wishlistIds = new Set<number>();
+  isLoading = false;
+  lastAuth: boolean | null = null;
+
+  private readonly epoch = new SessionEpoch();
+
+  isSaved(productId: number): boolean {
+    return this.wishlistIds.has(productId);
+  }
+
+  syncAuth(loggedIn: boolean): void {
+    if (loggedIn === this.lastAuth) return;
+    this.lastAuth = loggedIn;
+    queueMicrotask(() => {
+      if (loggedIn) void this.fetchWishlist();
+      else this.resetLocal();
+    });
+  }
+
+  async fetchWishlist(): Promise<void> {
+    const stamp = this.epoch.current;
+    this.isLoading = true;
+    this.notifyListeners();
+    const response = await ApiClient.get(WISHLIST_PATH);
+    if (!this.epoch.isCurrent(stamp)) return;
+    if (response.success) {
+      const products = readObjectList(field(response.dataMap, 'items'))
+        .map((json) => ProductModel.fromJson(json))
+        .filter((product) => product.id >= 1);
+      this.items = products;
+      this.wishlistIds = new Set(products.map((product) => product.id));
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** The server decides whether this saves or removes; the page sees the guess at once. */
+  async toggleWishlist(product: ProductModel): Promise<ApiResponse> {
+    const stamp = this.epoch.current;
+    const id = product.id;
+    if (this.wishlistIds.has(id)) {
+      this.wishlistIds.delete(id);
+      this.items = this.items.filter((saved) => saved.id !== id);
+    } else {
+      this.wishlistIds.add(id);
+      this.items = [product, ...this.items];
+    }
+    this.notifyListeners();
+
+    const response = await ApiClient.post(WISHLIST_PATH, { action: 'toggle', product_id: id });
+    if (!this.epoch.isCurrent(stamp)) return response;
+    if (response.success) {
+      const ids = field(response.dataMap, 'wishlist_ids');
+      if (Array.isArray(ids)) {
+        this.wishlistIds = new Set(ids.map((entry) => readInt(entry)).filter((saved) => saved >= 1));
+        this.notifyListeners();
+      }
+    } else {
+      await this.fetchWishlist();
+    }
+    return response;
+  }
+
+  resetLocal(): void {
+    this.epoch.advance();
+    this.items = [];
+    this.wishlistIds = new Set();
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+}
