@@ -1,6 +1,9 @@
 // Browser tests on their own port and build folder, so several can run at
 // once: node scripts/e2e.mjs --port 8461 --dir dist-e2e [--no-build] [spec files…]
-import { exportWeb, run } from './lib.mjs';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { exportWeb, root, run } from './lib.mjs';
 
 const args = process.argv.slice(2);
 let port = 8444;
@@ -15,5 +18,9 @@ for (let i = 0; i < args.length; i += 1) {
   else specs.push(arg);
 }
 
-if (build && (await exportWeb(dir)) !== 0) process.exit(1);
+if (build) {
+  const cacheDir = join(root, '.expo', `cache-${dir}`);
+  mkdirSync(cacheDir, { recursive: true });
+  if ((await exportWeb(dir, { cacheDir })) !== 0) process.exit(1);
+}
 process.exit(await run('npx', ['playwright', 'test', ...specs], { env: { QUOREL_PORT: String(port), QUOREL_WEB_DIR: dir } }));

@@ -27,8 +27,13 @@ export function run(command, args, { env = {}, cwd = root } = {}) {
   });
 }
 
-export function exportWeb(outputDir = 'dist', { clear = false } = {}) {
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...(clear ? ['--clear'] : [])], {
-    env: standInBuildEnv(),
+/**
+ * Exports the web build. The bundler's cache does not know the inlined
+ * EXPO_PUBLIC_* values, so it is always cleared; `cacheDir` gives a build its
+ * own cache, so that several exports can run at once.
+ */
+export function exportWeb(outputDir = 'dist', { cacheDir } = {}) {
+  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+    env: { ...standInBuildEnv(), ...(cacheDir ? { TMPDIR: cacheDir } : {}) },
   });
 }

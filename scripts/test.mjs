@@ -37,7 +37,7 @@ const steps = [
       return code;
     },
   ],
-  ['web export', () => exportWeb('dist', { clear: true })],
+  ['web export', () => exportWeb('dist')],
   ['android bundle export', () => run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', join(scratch, 'android')])],
   [
     'browser tests',
