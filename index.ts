@@ -1,5 +1,13 @@
-import { registerRootComponent } from 'expo';
+// Messages that arrive while the app is not in the foreground are handed to
+// the push service's background handler: it is set before the app starts.
+import { main } from './src/main';
+import { platform } from './src/platform/platform';
+import { quorelFirebaseBackgroundHandler } from './src/services/quorel_fcm_service';
 
-import App from './src/main';
+try {
+  platform.pushMessaging.setBackgroundMessageHandler(quorelFirebaseBackgroundHandler);
+} catch {
+  // Without the messaging service the app still runs.
+}
 
-registerRootComponent(App);
+main();

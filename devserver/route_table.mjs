@@ -12,6 +12,7 @@ export function normaliseRoutePath(path) {
 
 export class RouteTable {
   #routes = new Map();
+  #prefixes = []; // [{ prefix, method, handler }], for paths that carry a value (outside services)
 
   get(path, handler) {
     return this.on('GET', path, handler);
@@ -39,6 +40,12 @@ export class RouteTable {
     return this;
   }
 
+  /** A GET handler for every path that starts with `pathPrefix` (when no exact route matches). */
+  getPrefix(pathPrefix, handler) {
+    this.#prefixes.push({ prefix: normaliseRoutePath(pathPrefix), method: 'GET', handler });
+    return this;
+  }
+
   paths() {
     return [...this.#routes.keys()].sort();
   }
@@ -48,9 +55,13 @@ export class RouteTable {
    * returned (an envelope or a RawReply); a failure becomes a failed envelope.
    */
   async dispatch(ctx) {
-    const byMethod = this.#routes.get(ctx.path);
-    if (!byMethod) return fail(`Endpoint not found: ${ctx.path}`, 404);
     const method = ctx.method === 'HEAD' ? 'GET' : ctx.method;
+    let byMethod = this.#routes.get(ctx.path);
+    if (!byMethod) {
+      const matches = this.#prefixes.filter((entry) => ctx.path.startsWith(entry.prefix));
+      if (matches.length === 0) return fail(`Endpoint not found: ${ctx.path}`, 404);
+      byMethod = new Map(matches.map((entry) => [entry.method, entry.handler]));
+    }
     const handler = byMethod.get(method) ?? byMethod.get('*');
     if (!handler) return fail(`Method ${ctx.method} is not allowed for ${ctx.path}`, 405);
     try {

@@ -23,6 +23,8 @@ const REPO = path.resolve(HERE, '..');
 const DEFAULT_WEB_ROOT = path.join(REPO, 'dist');
 
 const API_PREFIX = '/api/';
+// The outside services the app calls besides the shop (PIN-code lookup, reverse geocoding).
+const OUTSIDE_PREFIX = '/outside/';
 const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 async function makeCertificate() {
@@ -126,15 +128,18 @@ async function handle(req, res, { routes, state, origin, wait, webRoot }) {
   const [pathname = '/', queryText = ''] = (req.url ?? '/').split(/\?(.*)/s);
   const method = (req.method ?? 'GET').toUpperCase();
 
-  if (pathname.startsWith(API_PREFIX)) {
+  const outside = pathname.startsWith(OUTSIDE_PREFIX);
+  if (pathname.startsWith(API_PREFIX) || outside) {
     if (method === 'OPTIONS') {
       // A web build served from another origin (the bundler's dev server) still reaches the API.
       send(res, 204, corsHeaders(req), '');
       return;
     }
+    const routePath = normaliseRoutePath(safeDecode(outside ? pathname : pathname.slice(API_PREFIX.length)));
+    // The outside services are keyed "outside/…": the shop's /api/ never reaches them.
     const ctx = createRequestContext({
       req,
-      path: normaliseRoutePath(safeDecode(pathname.slice(API_PREFIX.length))),
+      path: !outside && routePath.startsWith('outside/') ? `api/${routePath}` : routePath,
       searchParams: new URLSearchParams(queryText),
       state,
       origin,

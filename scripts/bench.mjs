@@ -3,6 +3,7 @@ import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { formatFigure, measureFirstFrames } from '../bench/first_frame.mjs';
 import { exportWeb, root, run } from './lib.mjs';
 
 const outDir = join(root, 'bench', 'out');
@@ -29,8 +30,9 @@ for (const file of readdirSync(distJs).filter((name) => name.endsWith('.js'))) {
 figures.push({ name: 'web build JavaScript, raw', value: raw / 1024, unit: 'KiB' });
 figures.push({ name: 'web build JavaScript, gzipped', value: gzipped / 1024, unit: 'KiB' });
 
+// Time to the first frames of the same build in headless chromium.
+figures.push(...(await measureFirstFrames({ webRoot: join(root, 'dist'), runs: 5 })));
+
 const width = Math.max(...figures.map((f) => f.name.length));
 process.stdout.write('\nBenchmarks\n');
-for (const f of figures) {
-  process.stdout.write(`  ${f.name.padEnd(width)}  ${f.value.toFixed(f.value < 10 ? 2 : 1)} ${f.unit}\n`);
-}
+for (const f of figures) process.stdout.write(formatFigure(f, width));

@@ -11,6 +11,9 @@ export function standInBuildEnv() {
     EXPO_PUBLIC_QUOREL_API_BASE: '/api/',
     EXPO_PUBLIC_QUOREL_WEB_HOST: '127.0.0.1',
     EXPO_PUBLIC_QUOREL_WWW_HOST: 'localhost',
+    // The outside PIN-code lookup and reverse geocoder, played by the stand-in too.
+    EXPO_PUBLIC_QUOREL_PINCODE_LOOKUP_BASE: '/outside/postal',
+    EXPO_PUBLIC_QUOREL_REVERSE_GEOCODING_BASE: '/outside/nominatim',
   };
 }
 

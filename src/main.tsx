@@ -1,34 +1,150 @@
-// Entry of the app: loads the saved language before the first frame, then
-// builds the state tree and the theme around the first page.
+// The entry sequence and the root object: the saved language is loaded
+// before the first frame; the root builds the state tree once, keeps the
+// push token in step with the signed-in user, owns the root navigator and
+// routes push taps until the shell registers its own handler.
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { MD3LightTheme, type MD3Theme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { UpdateDialogHost } from './core/app_updater';
+import type { ProductModel } from './models/product_model';
+import { AuthProvider } from './providers/auth_provider';
 import { LanguageProvider } from './providers/language_provider';
-import { StateTree, StateTreeProvider } from './providers/state_tree';
-import { FeedCheckScreen } from './screens/feed_check_screen';
-import { appTheme } from './widgets/app_theme';
+import { StateTreeProvider, useWatch } from './providers/state_tree';
+import { StoreProvider } from './providers/store_provider';
+import { InterimPushActionRunner, type PushActionRunner } from './push_action_runner';
+import { buildStateTree, QuorelBuyerAppState } from './quorel_buyer_app_state';
+import { AppStartupGate } from './screens/app_startup_gate';
+import { ProductDetailScreen } from './screens/placeholders/product_detail_screen';
+import { QuorelFcmService } from './services/quorel_fcm_service';
+import { buildTheme } from './widgets/app_theme';
+import { PAGE_ROUTE, PageRoute } from './widgets/page_navigator';
+import { quorelNavigatorKey, rootNavigator } from './widgets/root_navigator';
+import { snackBar, SnackBarHost } from './widgets/snack_bar';
 
-const language = new LanguageProvider();
-const tree = new StateTree([language]);
+export { quorelNavigatorKey, rootNavigator } from './widgets/root_navigator';
 
-export default function App() {
-  const [ready, setReady] = useState(language.isLoaded);
+const base = buildTheme();
 
+/** The seed's generated scheme with the brand's own primary, secondary and page colours. */
+export const quorelTheme: MD3Theme = {
+  ...base,
+  colors: { ...base.colors, primary: '#065F46', secondary: '#059669', background: '#F1F5F9' },
+};
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: quorelTheme.colors.primary,
+    background: quorelTheme.colors.background,
+    card: MD3LightTheme.colors.surface,
+  },
+};
+
+const RootStack = createNativeStackNavigator();
+
+function FirstPage() {
+  return <AppStartupGate startAtAuthGate={false} />;
+}
+
+function openProductAboveAll(product: ProductModel): boolean {
+  const navigator = rootNavigator();
+  if (!navigator) return false;
+  void navigator.push(() => <ProductDetailScreen product={product} />);
+  return true;
+}
+
+function showRootNotice(text: string): void {
+  snackBar.hide();
+  snackBar.show(text, { durationMs: 1000, singleLine: true });
+}
+
+function afterFirstFrame(run: () => void): () => void {
+  if (typeof requestAnimationFrame === 'function') {
+    const handle = requestAnimationFrame(run);
+    return () => cancelAnimationFrame(handle);
+  }
+  const handle = setTimeout(run, 0);
+  return () => clearTimeout(handle);
+}
+
+/** Rebuilt on every announcement of the session; never rebuilds the holders. */
+function RootBuilder({ state }: { state: QuorelBuyerAppState }) {
+  const auth = useWatch(AuthProvider);
   useEffect(() => {
-    if (!ready) void language.loadSavedLanguage().then(() => setReady(true));
-  }, [ready]);
+    state._syncAuthTokenIfChanged(auth);
+  });
+  return (
+    <PaperProvider theme={quorelTheme}>
+      <StatusBar style="dark" />
+      <NavigationContainer ref={quorelNavigatorKey} theme={navigationTheme} documentTitle={{ formatter: () => 'Quorel' }}>
+        <RootStack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#F1F5F9' } }}>
+          <RootStack.Screen name="start" component={FirstPage} />
+          <RootStack.Screen name={PAGE_ROUTE} component={PageRoute} />
+        </RootStack.Navigator>
+      </NavigationContainer>
+      <UpdateDialogHost />
+      <SnackBarHost />
+    </PaperProvider>
+  );
+}
 
-  if (!ready) return null;
+export function QuorelBuyerApp({
+  languageProvider,
+  pushActions,
+}: {
+  languageProvider: LanguageProvider;
+  /** The runner of server-driven push actions; the interim one when not given. */
+  pushActions?: PushActionRunner;
+}) {
+  const [state] = useState(() => {
+    const push = QuorelFcmService.instance;
+    const tree = buildStateTree(languageProvider, push);
+    return new QuorelBuyerAppState({
+      tree,
+      push,
+      hasNavigator: () => rootNavigator() !== null,
+      openProduct: openProductAboveAll,
+      actions:
+        pushActions ??
+        new InterimPushActionRunner({ store: () => tree.find(StoreProvider), openProduct: openProductAboveAll }),
+      showNotice: showRootNotice,
+    });
+  });
+
+  useEffect(() => afterFirstFrame(() => void state._initPushNotifications()), [state]);
+
   return (
     <SafeAreaProvider>
-      <StateTreeProvider tree={tree}>
-        <PaperProvider theme={appTheme}>
-          <StatusBar style="dark" />
-          <FeedCheckScreen />
-        </PaperProvider>
+      <StateTreeProvider tree={state.tree}>
+        <RootBuilder state={state} />
       </StateTreeProvider>
     </SafeAreaProvider>
   );
+}
+
+/**
+ * The process entry. The component is registered at once (the native side
+ * asks for it at start); it shows nothing until the saved language is loaded,
+ * so the first frame is already in that language.
+ */
+export function main(): void {
+  // The analytics queue of the home's server-driven sections starts here once it exists.
+  const languageProvider = new LanguageProvider();
+  const loaded = languageProvider.loadSavedLanguage().catch(() => {});
+
+  function App() {
+    const [ready, setReady] = useState(languageProvider.isLoaded);
+    useEffect(() => {
+      if (!ready) void loaded.then(() => setReady(true));
+    }, [ready]);
+    return ready ? <QuorelBuyerApp languageProvider={languageProvider} /> : null;
+  }
+
+  registerRootComponent(App);
 }

@@ -4,17 +4,20 @@
 // read what an earlier one set up (orders price from the catalogue, the
 // customers and the zone).
 import { RouteTable } from '../route_table.mjs';
+import * as appVersion from './app_version.mjs';
 import * as auth from './auth.mjs';
 import * as brokenBodies from './broken_bodies.mjs';
 import * as cart from './cart.mjs';
 import * as catalog from './catalog.mjs';
+import * as homeLayout from './home_layout.mjs';
 import * as orders from './orders.mjs';
+import * as outsideServices from './outside_services.mjs';
 import * as products from './products.mjs';
 import * as push from './push.mjs';
 import * as wishlist from './wishlist.mjs';
 import * as zone from './zone.mjs';
 
-export const ROUTE_MODULES = [catalog, auth, zone, products, cart, wishlist, orders, push, brokenBodies];
+export const ROUTE_MODULES = [catalog, auth, zone, products, cart, wishlist, orders, push, brokenBodies, outsideServices, appVersion, homeLayout];
 
 export function buildRouteTable(state) {
   const routes = new RouteTable();

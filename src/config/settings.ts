@@ -32,6 +32,11 @@ export interface Settings {
   hubLng: number;
   provisionalRadiusKm: number;
   defaultZoneRadiusKm: number;
+  siteLogoUrl: string;
+  pincodeLookupBase: string;
+  reverseGeocodingBase: string;
+  whatsAppShortHost: string;
+  whatsAppApiHost: string;
 }
 
 /** Read-only for the app; tests point it elsewhere with `overrideSettings`. */
@@ -54,6 +59,20 @@ export const settings: Readonly<Settings> = {
   provisionalRadiusKm: 6,
   /** The zone radius when a verdict gives none above 0. */
   defaultZoneRadiusKm: 6,
+  /** The shop's logo on its web host: the brand logo's last picture before the drawn monogram. */
+  siteLogoUrl: setting(
+    process.env.EXPO_PUBLIC_QUOREL_SITE_LOGO_URL,
+    `https://${setting(process.env.EXPO_PUBLIC_QUOREL_WEB_HOST, 'quorel.in')}/uploads/site_logo.png?v=3`,
+  ),
+  /** The public postal PIN-code lookup (GET base + "/pincode/" + PIN) of the sign-up form. */
+  pincodeLookupBase: resolveApiBase(setting(process.env.EXPO_PUBLIC_QUOREL_PINCODE_LOOKUP_BASE, 'https://api.postalpincode.in')),
+  /** The Nominatim reverse geocoder (GET base + "/reverse") of the sign-up form's live-location fill. */
+  reverseGeocodingBase: resolveApiBase(
+    setting(process.env.EXPO_PUBLIC_QUOREL_REVERSE_GEOCODING_BASE, 'https://nominatim.openstreetmap.org'),
+  ),
+  /** The two hosts a password-reset chat link may open: WhatsApp's short-link host and its API host. */
+  whatsAppShortHost: setting(process.env.EXPO_PUBLIC_QUOREL_WHATSAPP_SHORT_HOST, 'wa.me'),
+  whatsAppApiHost: setting(process.env.EXPO_PUBLIC_QUOREL_WHATSAPP_API_HOST, 'api.whatsapp.com'),
 };
 
 /** Replaces some settings; returns a function that restores them. */

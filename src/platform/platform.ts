@@ -1,12 +1,19 @@
 // The device services the app runs on. Code outside platform/ reaches them
 // only through this object; tests swap members with `replacePlatform`.
+import { deviceAppLifecycle, type AppLifecyclePort } from './app_lifecycle';
+import { deviceBackExit, type BackExitPort } from './back_exit';
 import { deviceGeolocation, type GeolocationPort } from './geolocation';
 import { fetchTransport, type HttpTransport } from './http';
+import { deviceInAppBrowser, type InAppBrowserPort } from './in_app_browser';
+import { expoIncomingLinks, type IncomingLinksPort } from './incoming_links';
 import { expoLocalNotifications, type LocalNotificationsPort } from './local_notifications';
 import { asyncStoragePreferences, type PreferencesPort } from './preferences';
 import { firebasePushMessaging, type PushMessagingPort } from './push_messaging';
 import { deviceSecureRandom, type SecureRandomPort } from './secure_random';
 import { deviceSecureStore, type SecureStorePort } from './secure_store';
+import { deviceUrlLauncher, type UrlLauncherPort } from './url_launcher';
+import { deviceUpdateInstaller, type UpdateInstallerPort } from './update_installer';
+import { deviceVisibility, type VisibilityPort } from './visibility';
 
 export interface Platform {
   http: HttpTransport;
@@ -16,6 +23,13 @@ export interface Platform {
   geolocation: GeolocationPort;
   pushMessaging: PushMessagingPort;
   localNotifications: LocalNotificationsPort;
+  incomingLinks: IncomingLinksPort;
+  urlLauncher: UrlLauncherPort;
+  inAppBrowser: InAppBrowserPort;
+  backExit: BackExitPort;
+  appLifecycle: AppLifecyclePort;
+  updateInstaller: UpdateInstallerPort;
+  visibility: VisibilityPort;
 }
 
 export const platform: Platform = {
@@ -26,6 +40,13 @@ export const platform: Platform = {
   geolocation: deviceGeolocation,
   pushMessaging: firebasePushMessaging,
   localNotifications: expoLocalNotifications,
+  incomingLinks: expoIncomingLinks,
+  urlLauncher: deviceUrlLauncher,
+  inAppBrowser: deviceInAppBrowser,
+  backExit: deviceBackExit,
+  appLifecycle: deviceAppLifecycle,
+  updateInstaller: deviceUpdateInstaller,
+  visibility: deviceVisibility,
 };
 
 /** Replaces some services; returns a function that puts the previous ones back. */

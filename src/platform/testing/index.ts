@@ -1,19 +1,33 @@
 import { replacePlatform } from '../platform';
+import { FakeAppLifecycle } from './fake_app_lifecycle';
+import { FakeBackExit } from './fake_back_exit';
 import { FakeGeolocation } from './fake_geolocation';
 import { FakeHttp } from './fake_http';
+import { FakeInAppBrowser } from './fake_in_app_browser';
+import { FakeIncomingLinks } from './fake_incoming_links';
 import { FakeLocalNotifications } from './fake_local_notifications';
 import { FakePreferences } from './fake_preferences';
 import { FakePushMessaging } from './fake_push_messaging';
 import { FakeSecureRandom } from './fake_secure_random';
 import { FakeSecureStore } from './fake_secure_store';
+import { FakeUrlLauncher } from './fake_url_launcher';
+import { FakeUpdateInstaller } from './fake_update_installer';
+import { FakeVisibility } from './fake_visibility';
 
+export { FakeAppLifecycle } from './fake_app_lifecycle';
+export { FakeBackExit } from './fake_back_exit';
 export { FakeGeolocation, type FixBehaviour } from './fake_geolocation';
 export { FakeHttp, jsonReply, reply } from './fake_http';
+export { FakeInAppBrowser } from './fake_in_app_browser';
+export { FakeIncomingLinks } from './fake_incoming_links';
 export { FakeLocalNotifications } from './fake_local_notifications';
 export { FakePreferences } from './fake_preferences';
 export { FakePushMessaging } from './fake_push_messaging';
 export { FakeSecureRandom } from './fake_secure_random';
 export { FakeSecureStore } from './fake_secure_store';
+export { FakeUrlLauncher } from './fake_url_launcher';
+export { FakeUpdateInstaller, type FakePackageAnswer } from './fake_update_installer';
+export { FakeVisibility } from './fake_visibility';
 
 export interface FakePlatform {
   http: FakeHttp;
@@ -23,6 +37,13 @@ export interface FakePlatform {
   geolocation: FakeGeolocation;
   pushMessaging: FakePushMessaging;
   localNotifications: FakeLocalNotifications;
+  incomingLinks: FakeIncomingLinks;
+  urlLauncher: FakeUrlLauncher;
+  inAppBrowser: FakeInAppBrowser;
+  backExit: FakeBackExit;
+  appLifecycle: FakeAppLifecycle;
+  updateInstaller: FakeUpdateInstaller;
+  visibility: FakeVisibility;
   restore: () => void;
 }
 
@@ -36,6 +57,13 @@ export function installFakePlatform(): FakePlatform {
     geolocation: new FakeGeolocation(),
     pushMessaging: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),
+    incomingLinks: new FakeIncomingLinks(),
+    urlLauncher: new FakeUrlLauncher(),
+    inAppBrowser: new FakeInAppBrowser(),
+    backExit: new FakeBackExit(),
+    appLifecycle: new FakeAppLifecycle(),
+    updateInstaller: new FakeUpdateInstaller(),
+    visibility: new FakeVisibility(),
   };
   return { ...fakes, restore: replacePlatform(fakes) };
 }

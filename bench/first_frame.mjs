@@ -1,0 +1,175 @@
+// First-frame bench of the web build in headless chromium, against the local
+// stand-in serving a built web folder:
+//  - first launch: navigation to the gate's first frame, in a fresh context;
+//  - later launch: navigation to the shell's first frame, in the same context
+//    once the first launch has stored its first-launch flag (slides skipped).
+// Figures are the median of `runs` runs, read from the marks the app sets.
+//
+//   node bench/first_frame.mjs [--dir dist] [--runs 5]   (prints the figures)
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { startStandIn } from '../devserver/server.mjs';
+import { findChromium, root } from '../scripts/lib.mjs';
+
+export const GATE_MARK = 'quorel:gate-first-frame';
+export const SHELL_MARK = 'quorel:shell-first-frame';
+
+const MARK_TIMEOUT_MS = 20_000;
+const STEP_TIMEOUT_MS = 15_000;
+// The stand-in's hub: inside the delivery zone.
+const GEOLOCATION = { latitude: 21.1458, longitude: 79.0882 };
+
+// The first launch's way past the slides and to the language choice: the
+// gate's testIDs when it has them, else its own English texts.
+const SKIP_SLIDES = { testIds: ['gate-skip'], text: 'SKIP TO GET STARTED →' };
+const LANGUAGE_CHOICE = { testIds: ['gate-browse'], text: 'BROWSE WITHOUT LOGIN/SIGNUP' };
+
+export class MarkMissing extends Error {}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Milliseconds from the page's navigation to the mark, waiting for it to be set. */
+async function markTime(page, name) {
+  try {
+    await page.waitForFunction((mark) => performance.getEntriesByName(mark, 'mark').length > 0, name, {
+      timeout: MARK_TIMEOUT_MS,
+      polling: 50,
+    });
+  } catch {
+    throw new MarkMissing(name);
+  }
+  return page.evaluate((mark) => performance.getEntriesByName(mark, 'mark')[0].startTime, name);
+}
+
+/** The first control of a step that shows: by one of its testIDs, else by its text. */
+async function control(page, { testIds, text }) {
+  const candidates = [...testIds.map((id) => page.getByTestId(id)), page.getByText(text, { exact: true })];
+  const deadline = Date.now() + STEP_TIMEOUT_MS;
+  while (Date.now() < deadline) {
+    for (const candidate of candidates) {
+      const first = candidate.first();
+      if (await first.isVisible().catch(() => false)) return first;
+    }
+    await page.waitForTimeout(50);
+  }
+  return null;
+}
+
+async function oneRun(browser, base, { laterLaunch }) {
+  const context = await browser.newContext({
+    ignoreHTTPSErrors: true,
+    viewport: { width: 390, height: 844 },
+    geolocation: GEOLOCATION,
+    permissions: ['geolocation'],
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${base}/`, { waitUntil: 'commit' });
+    const gate = await markTime(page, GATE_MARK);
+    if (!laterLaunch) return { gate };
+
+    // Skipping the slides stores the first-launch flag; the language choice
+    // shows once it is stored.
+    const skip = await control(page, SKIP_SLIDES);
+    if (!skip) return { gate, shell: null, shellMissing: 'slides not found' };
+    await skip.click();
+    if (!(await control(page, LANGUAGE_CHOICE))) return { gate, shell: null, shellMissing: 'language choice not found' };
+
+    const later = await context.newPage();
+    await page.close();
+    await later.goto(`${base}/`, { waitUntil: 'commit' });
+    const shell = await markTime(later, SHELL_MARK);
+    return { gate, shell };
+  } catch (error) {
+    if (error instanceof MarkMissing) return { missing: error.message };
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Measures the first frames of the web build in `webRoot`; resolves with
+ * report figures, `value` null and a `note` for one that could not be taken.
+ */
+export async function measureFirstFrames({ webRoot = resolve(root, 'dist'), runs = 5 } = {}) {
+  const executablePath = findChromium();
+  const gateName = `web first launch, navigation to gate first frame (median of ${runs})`;
+  const shellName = `web later launch, navigation to shell first frame (median of ${runs})`;
+  if (!executablePath) {
+    return [
+      { name: gateName, value: null, unit: 'ms', note: 'not measured: chromium not found' },
+      { name: shellName, value: null, unit: 'ms', note: 'not measured: chromium not found' },
+    ];
+  }
+
+  const standIn = await startStandIn({ port: 0, webRoot, quiet: true });
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const gates = [];
+  const shells = [];
+  let gateNote = null;
+  let shellNote = null;
+  try {
+    for (let i = 0; i < runs; i += 1) {
+      const result = await oneRun(browser, standIn.url, { laterLaunch: shellNote === null });
+      if (result.missing === GATE_MARK) {
+        // A mark that never comes will not come in the next run either.
+        gateNote = 'not measured: mark missing';
+        shellNote = 'not measured: first launch incomplete (gate mark missing)';
+        break;
+      }
+      gates.push(result.gate);
+      if (shellNote !== null) continue;
+      if (result.missing === SHELL_MARK) shellNote = 'not measured: mark missing';
+      else if (result.shellMissing) shellNote = `not measured: ${result.shellMissing}`;
+      else shells.push(result.shell);
+    }
+  } finally {
+    await browser.close();
+    await standIn.close();
+  }
+
+  const figure = (name, values, note) =>
+    values.length === runs && !note
+      ? { name, value: median(values), unit: 'ms' }
+      : { name, value: null, unit: 'ms', note: note ?? 'not measured' };
+  return [figure(gateName, gates, gateNote), figure(shellName, shells, shellNote)];
+}
+
+/** One line of the bench table. */
+export function formatFigure(f, width) {
+  const shown = f.value === null ? f.note : `${f.value.toFixed(f.value < 10 ? 2 : 1)} ${f.unit}`;
+  return `  ${f.name.padEnd(width)}  ${shown}\n`;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const args = process.argv.slice(2);
+  const option = (name, fallback) => {
+    const at = args.indexOf(name);
+    return at >= 0 && args[at + 1] !== undefined ? args[at + 1] : fallback;
+  };
+  const figures = await measureFirstFrames({
+    webRoot: resolve(root, option('--dir', 'dist')),
+    runs: Number(option('--runs', '5')),
+  });
+  const width = Math.max(...figures.map((f) => f.name.length));
+  for (const f of figures) process.stdout.write(formatFigure(f, width));
+}

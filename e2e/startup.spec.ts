@@ -1,0 +1,45 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+test.use({ geolocation: { latitude: 21.1458, longitude: 79.0882 }, permissions: ['geolocation'] });
+
+async function throughSlides(page: Page): Promise<void> {
+  await expect(page.getByText('Welcome to Quorel', { exact: true })).toBeVisible();
+  await expect(page.getByText('FREE Delivery on Orders ₹500+')).toBeVisible();
+  await page.getByTestId('gate-skip').click();
+  await expect(page.getByText('Select Your Language')).toBeVisible();
+}
+
+test.describe('start-up gate', () => {
+  test('a first launch goes through the welcome, the slides and the language choice into the shell', async ({ page }) => {
+    await page.goto('/');
+    await throughSlides(page);
+    expect(await page.evaluate(() => localStorage.getItem('quorel_first_launch_done_v1'))).toBe('true');
+
+    await page.getByTestId('lang-chip-hi').click();
+    await expect(page.getByText('अपनी भाषा चुनें')).toBeVisible();
+    await expect(page.getByTestId('gate-browse')).toHaveText('बिना लॉगिन/साइनअप के ब्राउज़ करें');
+    await expect(page.getByTestId('gate-continue')).toHaveText('लॉगिन/साइनअप पर आगे बढ़ें');
+    await expect(page.getByText('Select Your Language')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('quorel_language_pref'))).toBe('"hi"');
+
+    await page.getByTestId('gate-browse').click();
+    await expect(page.getByTestId('main-shell')).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(page.getByTestId('gate-language')).toHaveCount(0);
+  });
+
+  test('a later launch goes from the welcome straight into the shell', async ({ page }) => {
+    await page.goto('/');
+    await throughSlides(page);
+    await page.getByTestId('gate-browse').click();
+    await expect(page.getByTestId('main-shell')).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByText('Welcome to Quorel', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('main-shell')).toBeVisible();
+    await expect(page.getByTestId('gate-slides')).toHaveCount(0);
+    await expect(page.getByTestId('gate-language')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,52 @@
+import { installFakePlatform } from '../platform/testing';
+import { isSafeExternalUri, isWhatsAppChatUri, openExternalUri } from './safe_links';
+
+describe('isSafeExternalUri', () => {
+  it.each([
+    ['https://example.com/page', true],
+    ['HTTPS://Example.com', true],
+    ['https://wa.me/919876500001?text=hi', true],
+    ['https://api.whatsapp.com/send?phone=91987', true],
+    ['tel:+919876500001', true],
+    ['mailto:help@quorel.in', true],
+    ['http://example.com', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['javascript:alert(1)', false],
+    ['file:///data/data/app/secret', false],
+    ['whatsapp://send?phone=1', false],
+    ['market://details?id=x', false],
+    ['tel:', false],
+    ['/product.php?id=4', false],
+    ['', false],
+    ['not a link', false],
+  ])('%s → %s', (uri, safe) => {
+    expect(isSafeExternalUri(uri)).toBe(safe);
+  });
+});
+
+describe('isWhatsAppChatUri', () => {
+  it.each([
+    ['https://wa.me/91987', true],
+    ['https://API.whatsapp.com/send', true],
+    ['http://wa.me/91987', false],
+    ['https://wa.me.evil.com/x', false],
+    ['whatsapp://send', false],
+  ])('%s → %s', (uri, chat) => {
+    expect(isWhatsAppChatUri(uri)).toBe(chat);
+  });
+});
+
+describe('openExternalUri', () => {
+  it('hands only safe addresses to the launcher', async () => {
+    const fakes = installFakePlatform();
+    try {
+      await expect(openExternalUri(' tel:+911234 ')).resolves.toBe(true);
+      await expect(openExternalUri('intent://x#Intent;end')).resolves.toBe(false);
+      fakes.urlLauncher.canOpenResult = false;
+      await expect(openExternalUri('https://example.com')).resolves.toBe(false);
+      expect(fakes.urlLauncher.opened).toEqual(['tel:+911234', 'https://example.com']);
+    } finally {
+      fakes.restore();
+    }
+  });
+});

@@ -1,0 +1,47 @@
+// Which addresses from outside (push messages, server-sent actions, shop
+// data) may be handed to the system: only those that open a web page over
+// https, a call or a mail. Anything else (intent:, file:, javascript:, app
+// schemes) could start arbitrary apps or actions on the device.
+import { platform } from '../platform/platform';
+
+const WHATSAPP_CHAT_HOSTS = ['wa.me', 'api.whatsapp.com'];
+
+function parse(uri: string | URL): URL | null {
+  if (uri instanceof URL) return uri;
+  try {
+    return new URL(uri.trim());
+  } catch {
+    return null;
+  }
+}
+
+/** https with a host (the WhatsApp chat addresses among them), or tel: / mailto: with a target. */
+export function isSafeExternalUri(uri: string | URL): boolean {
+  const parsed = parse(uri);
+  if (!parsed) return false;
+  switch (parsed.protocol.toLowerCase()) {
+    case 'https:':
+      return parsed.hostname !== '';
+    case 'tel:':
+    case 'mailto:':
+      return parsed.pathname.trim() !== '';
+    default:
+      return false;
+  }
+}
+
+/** The WhatsApp chat address: https on wa.me or api.whatsapp.com. */
+export function isWhatsAppChatUri(uri: string | URL): boolean {
+  const parsed = parse(uri);
+  return parsed !== null && parsed.protocol.toLowerCase() === 'https:' && WHATSAPP_CHAT_HOSTS.includes(parsed.hostname.toLowerCase());
+}
+
+/** Opens a safe address in an outside app; false when refused or nothing opened it. Never rejects. */
+export async function openExternalUri(uri: string): Promise<boolean> {
+  if (!isSafeExternalUri(uri)) return false;
+  try {
+    return await platform.urlLauncher.openExternal(uri.trim());
+  } catch {
+    return false;
+  }
+}

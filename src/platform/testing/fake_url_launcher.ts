@@ -1,0 +1,16 @@
+import type { UrlLauncherPort } from '../url_launcher';
+
+/** Records what was opened; `canOpenResult` says whether any app claims an address. */
+export class FakeUrlLauncher implements UrlLauncherPort {
+  readonly opened: string[] = [];
+  canOpenResult = true;
+
+  async canOpen(): Promise<boolean> {
+    return this.canOpenResult;
+  }
+
+  async openExternal(uri: string): Promise<boolean> {
+    this.opened.push(uri);
+    return this.canOpenResult;
+  }
+}

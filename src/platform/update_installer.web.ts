@@ -1,0 +1,71 @@
+// The browser's side of the update package: the page's own fetch (which
+// follows redirects itself and tells where the reply finally came from), the
+// package kept as the pieces of one Blob, and the hand-over as a download of
+// the browser: a browser cannot install an Android package.
+import type { PackageFile, PackageReply, UpdateInstallerPort } from './update_installer';
+
+export type { InstallOutcome, PackageFile, PackageReply, UpdateInstallerPort } from './update_installer';
+
+const TEMP_PREFIX = 'temp/';
+
+// Saved packages of this page, by path.
+const saved = new Map<string, BlobPart[]>();
+
+function headerMap(headers: Headers): Map<string, string> {
+  const map = new Map<string, string>();
+  headers.forEach((value, name) => map.set(name.toLowerCase(), value));
+  return map;
+}
+
+export const deviceUpdateInstaller: UpdateInstallerPort = {
+  async send(url, headers, signal): Promise<PackageReply> {
+    const response = await fetch(url, { method: 'GET', headers: { ...headers }, signal, redirect: 'follow', credentials: 'omit' });
+    const reader = response.body?.getReader() ?? null;
+    return {
+      status: response.status,
+      headers: headerMap(response.headers),
+      url: response.url || url,
+      read: async () => {
+        if (!reader) return null;
+        const { done, value } = await reader.read();
+        return done ? null : value;
+      },
+      cancel: () => {
+        void reader?.cancel().catch(() => undefined);
+      },
+    };
+  },
+
+  async deletePackage(fileName) {
+    saved.delete(TEMP_PREFIX + fileName);
+  },
+
+  async createPackage(fileName): Promise<PackageFile> {
+    const path = TEMP_PREFIX + fileName;
+    const parts: BlobPart[] = [];
+    saved.set(path, parts);
+    return {
+      path,
+      append: async (bytes) => {
+        parts.push(new Uint8Array(bytes));
+      },
+      close: async () => undefined,
+    };
+  },
+
+  async install(path, mimeType) {
+    const parts = saved.get(path);
+    if (!parts || typeof document === 'undefined') return { handed: false, message: '' };
+    const address = URL.createObjectURL(new Blob(parts, { type: mimeType }));
+    const link = document.createElement('a');
+    link.href = address;
+    link.download = path.slice(path.lastIndexOf('/') + 1);
+    link.rel = 'noopener';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+    // The browser has taken its copy once the click has been handled.
+    setTimeout(() => URL.revokeObjectURL(address), 60_000);
+    return { handed: true, message: '' };
+  },
+};

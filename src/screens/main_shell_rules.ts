@@ -1,0 +1,150 @@
+// The shell's decisions, kept apart from the page so they are tested without
+// rendering: which product a link names, what a tapped push target does,
+// when a resume re-sends the push token, and where system back goes.
+import { AppConfig } from '../config/app_config';
+import { isSafeExternalUri } from '../core/safe_links';
+import { readText, tryInt } from '../models/json';
+import type { PushData } from '../services/push_target';
+
+export const HOME_TAB = 0;
+export const ORDERS_TAB = 1;
+export const PAST_ORDERS_TAB = 2;
+export const ACCOUNT_TAB = 3;
+export const TAB_COUNT = 4;
+
+/** The same link again within this many whole seconds is acted on once. */
+export const REPEATED_LINK_SECONDS = 3;
+/** A resume re-sends the push token when more than this many whole minutes passed since the last that did. */
+export const RESUME_SYNC_MINUTES = 4;
+
+const PRODUCT_QUERY_KEYS = ['id', 'product_id', 'product'] as const;
+// Only a base to read host-less links against; its host is never looked at.
+const RELATIVE_BASE = 'https://relative.invalid';
+
+function positiveWholeNumber(text: string): number | null {
+  const id = tryInt(text.trim());
+  return id !== undefined && id > 0 ? id : null;
+}
+
+/** A link as written: absolute, or a path without a host. */
+export function parseLink(text: string): { url: URL; host: string } | null {
+  const trimmed = text.trim();
+  try {
+    const url = new URL(trimmed);
+    return { url, host: url.hostname.toLowerCase() };
+  } catch {
+    // Not absolute: read it as a path of no host.
+  }
+  try {
+    return { url: new URL(trimmed, RELATIVE_BASE), host: '' };
+  } catch {
+    return null;
+  }
+}
+
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/** The product id of a shop link (query "id", "product_id" or "product", else the segment after "product"), or null. */
+export function extractProductIdFromUri(uri: string, trustedHosts: readonly string[] = AppConfig.trustedHosts): number | null {
+  const link = parseLink(uri);
+  if (!link) return null;
+  if (link.host !== '' && !trustedHosts.includes(link.host)) return null;
+
+  const queryKey = PRODUCT_QUERY_KEYS.find((key) => link.url.searchParams.has(key));
+  if (queryKey !== undefined) {
+    // As the shop's links are read: a repeated key counts with its last value.
+    const id = positiveWholeNumber(link.url.searchParams.getAll(queryKey).at(-1) ?? '');
+    if (id !== null) return id;
+  }
+
+  const segments = link.url.pathname.split('/').slice(1).map(decodeSegment);
+  for (let i = 0; i + 1 < segments.length; i += 1) {
+    if (segments[i]?.toLowerCase() !== 'product') continue;
+    const next = segments[i + 1] ?? '';
+    const hyphen = next.indexOf('-');
+    const id = positiveWholeNumber(hyphen < 0 ? next : next.slice(0, hyphen));
+    if (id !== null) return id;
+  }
+  return null;
+}
+
+/** Whether a link is the one acted on less than 3 whole seconds ago. */
+export function isRepeatedLink(key: string, lastKey: string | null, lastAtMs: number | null, nowMs: number): boolean {
+  if (key !== lastKey || lastAtMs === null) return false;
+  return Math.floor((nowMs - lastAtMs) / 1000) < REPEATED_LINK_SECONDS;
+}
+
+/** Whether a return to the foreground re-sends the push token. */
+export function shouldSyncTokenOnResume(lastSyncMs: number | null, nowMs: number): boolean {
+  return lastSyncMs === null || Math.floor((nowMs - lastSyncMs) / 60_000) > RESUME_SYNC_MINUTES;
+}
+
+export type BackStep = 'popPage' | 'goHome' | 'exitApp';
+
+/** Where system back goes: the tab's own pages first, then Home, then out of the app. */
+export function decideBack(selectedTab: number, selectedTabCanPop: boolean): BackStep {
+  if (selectedTabCanPop) return 'popPage';
+  if (selectedTab !== HOME_TAB) return 'goHome';
+  return 'exitApp';
+}
+
+/** "title: body" of a push message ("Quorel" without a title); empty when both are blank. */
+export function pushNoticeText(data: PushData): string {
+  const title = readText(data.title, 'Quorel');
+  const body = readText(data.body, '');
+  return body !== '' ? `${title}: ${body}` : title;
+}
+
+export type ShellPushRoute =
+  | { kind: 'openProduct'; id: number }
+  | { kind: 'openExternal'; uri: string }
+  | { kind: 'ordersTab' }
+  | { kind: 'notice'; text: string }
+  | { kind: 'nothing' };
+
+/**
+ * What the shell does with a tapped push target. A "url:" link outside the
+ * shop opens in an outside app only when it is safe to hand to the system;
+ * any other scheme is dropped.
+ */
+export function routeShellPushTarget(
+  rawTarget: string,
+  data: PushData,
+  trustedHosts: readonly string[] = AppConfig.trustedHosts,
+): ShellPushRoute {
+  const target = rawTarget.trim();
+  if (target.startsWith('product:')) {
+    const id = positiveWholeNumber(target.slice('product:'.length));
+    if (id !== null) return { kind: 'openProduct', id };
+  }
+  if (target.startsWith('url:')) {
+    const uri = target.slice('url:'.length).trim();
+    if (parseLink(uri)) {
+      const id = extractProductIdFromUri(uri, trustedHosts);
+      if (id !== null) return { kind: 'openProduct', id };
+      return isSafeExternalUri(uri) ? { kind: 'openExternal', uri } : { kind: 'nothing' };
+    }
+  }
+  if (target.toLowerCase().includes('order')) return { kind: 'ordersTab' };
+  const text = pushNoticeText(data);
+  return text === '' ? { kind: 'nothing' } : { kind: 'notice', text };
+}
+
+/** Hands out the link that launched the app once per run: a later shell (after a sign-out) must not open it again. */
+export class LaunchLinkOnce {
+  private taken = false;
+
+  async take(read: () => Promise<string | null>): Promise<string | null> {
+    if (this.taken) return null;
+    this.taken = true;
+    return read();
+  }
+}
+
+export const launchLink = new LaunchLinkOnce();

@@ -1,0 +1,165 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { TOKEN_KEY } from '../core/api_client';
+import { USER_JSON_KEY } from '../models/user_model';
+import { installFakePlatform, type FakePlatform } from '../platform/testing';
+import { LanguageProvider } from '../providers/language_provider';
+import { buildStateTree } from '../quorel_buyer_app_state';
+import { StateTreeProvider } from '../providers/state_tree';
+import { QuorelFcmService } from '../services/quorel_fcm_service';
+import { PAGE_ROUTE, PageRoute } from '../widgets/page_navigator';
+import { SnackBarHost } from '../widgets/snack_bar';
+import { MainShellScreen } from './main_shell_screen';
+import { shopResponder } from './testing/shop_replies';
+
+const Stack = createNativeStackNavigator();
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+let fakes: FakePlatform;
+beforeEach(() => {
+  fakes = installFakePlatform();
+  fakes.http.respondWith(shopResponder({ catalogue: [{ id: 12, name: 'Steel Bottle' }], extra: [{ id: 30, name: 'Brass Lamp' }] }));
+});
+afterEach(() => fakes.restore());
+
+function renderShell() {
+  const tree = buildStateTree(new LanguageProvider(), QuorelFcmService.instance);
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <StateTreeProvider tree={tree}>
+        <PaperProvider>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="start" component={MainShellScreen} />
+              <Stack.Screen name={PAGE_ROUTE} component={PageRoute} />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <SnackBarHost />
+        </PaperProvider>
+      </StateTreeProvider>
+    </SafeAreaProvider>,
+  );
+  return tree;
+}
+
+/** Waits until the shell's start-up steps have loaded the catalogue. */
+async function shellReady() {
+  await screen.findByText('Steel Bottle');
+  await act(async () => {});
+}
+
+const tab = (i: number) => screen.getByTestId(`shell-tab-${i}`);
+
+// Launch-link tests come first: the link is handed out once per run (per test file here).
+describe('launch link', () => {
+  it('opens the product of the link that launched the app, once per run', async () => {
+    fakes.incomingLinks.initialLink = 'https://quorel.in/product.php?id=30';
+    renderShell();
+    expect(await screen.findByText('Brass Lamp')).toBeVisible();
+    expect(tab(0)).toBeSelected();
+    screen.unmount();
+
+    // A later shell of the same run (after a sign-out) must not open it again.
+    renderShell();
+    await shellReady();
+    expect(screen.queryByText('Brass Lamp')).toBeNull();
+    expect(fakes.incomingLinks.initialRequests).toBe(1);
+  });
+});
+
+describe('MainShellScreen', () => {
+  it('switches tabs and keeps each tab alive', async () => {
+    renderShell();
+    await shellReady();
+    expect(screen.getByTestId('home-screen')).toBeVisible();
+    fireEvent.press(tab(2));
+    expect(screen.getByTestId('orders-screen-pastOnly')).toBeVisible();
+    // Hidden, yet still there.
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+    expect(screen.getByTestId('home-screen', { includeHiddenElements: true })).toBeTruthy();
+    expect(tab(2)).toBeSelected();
+    fireEvent.press(tab(3));
+    expect(screen.getByTestId('profile-screen')).toBeVisible();
+  });
+
+  it('opens a later link on Home from another tab, and the same link within 3 s once', async () => {
+    renderShell();
+    await shellReady();
+    fireEvent.press(tab(3));
+    await act(async () => {
+      fakes.incomingLinks.emit('https://www.quorel.in/product/30-brass-lamp');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      fakes.incomingLinks.emit('https://www.quorel.in/product/30-brass-lamp');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(await screen.findAllByText('Brass Lamp')).toHaveLength(1);
+    expect(tab(0)).toBeSelected();
+  });
+
+  it('tells when a linked product no longer exists', async () => {
+    renderShell();
+    await shellReady();
+    act(() => fakes.incomingLinks.emit('/product.php?id=99'));
+    expect(await screen.findByText('This product is no longer available.')).toBeTruthy();
+  });
+
+  it('walks system back: a pushed page, then Home, then out of the app', async () => {
+    renderShell();
+    await shellReady();
+    fireEvent.press(screen.getByText('Steel Bottle'));
+    expect(await screen.findByTestId('product-detail-screen')).toBeVisible();
+    act(() => void fakes.backExit.press());
+    await waitFor(() => expect(screen.queryByTestId('product-detail-screen')).toBeNull());
+
+    fireEvent.press(tab(2));
+    act(() => void fakes.backExit.press());
+    expect(tab(0)).toBeSelected();
+    expect(fakes.backExit.exits).toBe(0);
+    act(() => void fakes.backExit.press());
+    expect(fakes.backExit.exits).toBe(1);
+  });
+
+  it('lands on Orders with every tab at its first page after a checkout it opened', async () => {
+    renderShell();
+    await shellReady();
+    fireEvent.press(screen.getByText('Steel Bottle'));
+    fireEvent.press(await screen.findByTestId('product-buy-now'));
+    fireEvent.press(await screen.findByTestId('checkout-finish'));
+    await waitFor(() => expect(tab(1)).toBeSelected());
+    fireEvent.press(tab(0));
+    expect(screen.queryByTestId('product-detail-screen')).toBeNull();
+    expect(screen.queryByTestId('checkout-screen')).toBeNull();
+  });
+
+  it('re-sends the push token on the first resume only, not again a moment later', async () => {
+    const sync = jest.spyOn(QuorelFcmService.instance, 'syncTokenWithBackend');
+    try {
+      renderShell();
+      await shellReady();
+      sync.mockClear();
+      act(() => {
+        fakes.appLifecycle.emit('background');
+        fakes.appLifecycle.emit('active');
+        fakes.appLifecycle.emit('active');
+      });
+      expect(sync.mock.calls).toEqual([[{ event: 'app_resume' }]]);
+    } finally {
+      sync.mockRestore();
+    }
+  });
+
+  it('signs out from the account tab into a new start-up gate, and lets go of its listeners', async () => {
+    fakes.secureStore.values.set(TOKEN_KEY, 'b'.repeat(40));
+    fakes.secureStore.values.set(USER_JSON_KEY, JSON.stringify({ id: 5, name: 'Ritu Sharma', phone: '9876500001' }));
+    renderShell();
+    await shellReady();
+    fireEvent.press(tab(3));
+    fireEvent.press(await screen.findByTestId('profile-logout'));
+    await waitFor(() => expect(screen.queryByTestId('main-shell')).toBeNull());
+    expect([fakes.incomingLinks.listenerCount, fakes.appLifecycle.listenerCount]).toEqual([0, 0]);
+  });
+});
