@@ -8,6 +8,7 @@
 import { fetch as streamingFetch } from 'expo/fetch';
 import { File, FileMode, Paths } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
+import { streamedReply } from './package_reply';
 
 export interface PackageReply {
   status: number;
@@ -53,29 +54,11 @@ export interface UpdateInstallerPort {
 // Intent flags: FLAG_GRANT_READ_URI_PERMISSION | FLAG_ACTIVITY_NEW_TASK.
 const INSTALL_FLAGS = 0x00000001 | 0x10000000;
 
-function headerMap(headers: Headers): Map<string, string> {
-  const map = new Map<string, string>();
-  headers.forEach((value, name) => map.set(name.toLowerCase(), value));
-  return map;
-}
-
 export const deviceUpdateInstaller: UpdateInstallerPort = {
   async send(url, headers, signal) {
     const response = await streamingFetch(url, { method: 'GET', headers: { ...headers }, signal, redirect: 'manual' });
-    const reader = response.body?.getReader() ?? null;
-    return {
-      status: response.status,
-      headers: headerMap(response.headers),
-      url: response.url || url,
-      read: async () => {
-        if (!reader) return null;
-        const { done, value } = await reader.read();
-        return done ? null : value;
-      },
-      cancel: () => {
-        void reader?.cancel().catch(() => undefined);
-      },
-    };
+    // expo/fetch's reply has the standard shape the reader needs.
+    return streamedReply(response as unknown as Response, url);
   },
 
   async deletePackage(fileName) {

@@ -3,6 +3,7 @@
 // package kept as the pieces of one Blob, and the hand-over as a download of
 // the browser: a browser cannot install an Android package.
 import type { PackageFile, PackageReply, UpdateInstallerPort } from './update_installer';
+import { streamedReply } from './package_reply';
 
 export type { InstallOutcome, PackageFile, PackageReply, UpdateInstallerPort } from './update_installer';
 
@@ -11,29 +12,10 @@ const TEMP_PREFIX = 'temp/';
 // Saved packages of this page, by path.
 const saved = new Map<string, BlobPart[]>();
 
-function headerMap(headers: Headers): Map<string, string> {
-  const map = new Map<string, string>();
-  headers.forEach((value, name) => map.set(name.toLowerCase(), value));
-  return map;
-}
-
 export const deviceUpdateInstaller: UpdateInstallerPort = {
   async send(url, headers, signal): Promise<PackageReply> {
     const response = await fetch(url, { method: 'GET', headers: { ...headers }, signal, redirect: 'follow', credentials: 'omit' });
-    const reader = response.body?.getReader() ?? null;
-    return {
-      status: response.status,
-      headers: headerMap(response.headers),
-      url: response.url || url,
-      read: async () => {
-        if (!reader) return null;
-        const { done, value } = await reader.read();
-        return done ? null : value;
-      },
-      cancel: () => {
-        void reader?.cancel().catch(() => undefined);
-      },
-    };
+    return streamedReply(response, url);
   },
 
   async deletePackage(fileName) {

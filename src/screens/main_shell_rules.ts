@@ -2,9 +2,12 @@
 // rendering: which product a link names, what a tapped push target does,
 // when a resume re-sends the push token, and where system back goes.
 import { AppConfig } from '../config/app_config';
+import { parseLink, positiveWholeNumber, productIdInLink } from '../core/product_links';
 import { isSafeExternalUri } from '../core/safe_links';
-import { readText, tryInt } from '../models/json';
+import { readText } from '../models/json';
 import type { PushData } from '../services/push_target';
+
+export { parseLink } from '../core/product_links';
 
 export const HOME_TAB = 0;
 export const ORDERS_TAB = 1;
@@ -17,61 +20,12 @@ export const REPEATED_LINK_SECONDS = 3;
 /** A resume re-sends the push token when more than this many whole minutes passed since the last that did. */
 export const RESUME_SYNC_MINUTES = 4;
 
-const PRODUCT_QUERY_KEYS = ['id', 'product_id', 'product'] as const;
-// Only a base to read host-less links against; its host is never looked at.
-const RELATIVE_BASE = 'https://relative.invalid';
-
-function positiveWholeNumber(text: string): number | null {
-  const id = tryInt(text.trim());
-  return id !== undefined && id > 0 ? id : null;
-}
-
-/** A link as written: absolute, or a path without a host. */
-export function parseLink(text: string): { url: URL; host: string } | null {
-  const trimmed = text.trim();
-  try {
-    const url = new URL(trimmed);
-    return { url, host: url.hostname.toLowerCase() };
-  } catch {
-    // Not absolute: read it as a path of no host.
-  }
-  try {
-    return { url: new URL(trimmed, RELATIVE_BASE), host: '' };
-  } catch {
-    return null;
-  }
-}
-
-function decodeSegment(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
-}
-
 /** The product id of a shop link (query "id", "product_id" or "product", else the segment after "product"), or null. */
 export function extractProductIdFromUri(uri: string, trustedHosts: readonly string[] = AppConfig.trustedHosts): number | null {
   const link = parseLink(uri);
   if (!link) return null;
   if (link.host !== '' && !trustedHosts.includes(link.host)) return null;
-
-  const queryKey = PRODUCT_QUERY_KEYS.find((key) => link.url.searchParams.has(key));
-  if (queryKey !== undefined) {
-    // As the shop's links are read: a repeated key counts with its last value.
-    const id = positiveWholeNumber(link.url.searchParams.getAll(queryKey).at(-1) ?? '');
-    if (id !== null) return id;
-  }
-
-  const segments = link.url.pathname.split('/').slice(1).map(decodeSegment);
-  for (let i = 0; i + 1 < segments.length; i += 1) {
-    if (segments[i]?.toLowerCase() !== 'product') continue;
-    const next = segments[i + 1] ?? '';
-    const hyphen = next.indexOf('-');
-    const id = positiveWholeNumber(hyphen < 0 ? next : next.slice(0, hyphen));
-    if (id !== null) return id;
-  }
-  return null;
+  return productIdInLink(link.url);
 }
 
 /** Whether a link is the one acted on less than 3 whole seconds ago. */

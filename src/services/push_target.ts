@@ -1,5 +1,6 @@
 // Reading a push message's data: which page a tap should open. Push data comes
 // from outside, so every read is lenient and nothing here throws.
+import { parseLink, productIdInLink } from '../core/product_links';
 import { readText, tryInt } from '../models/json';
 
 /** A push message's data map: text keys, values usually text. */
@@ -10,9 +11,6 @@ export const SDUI_ACTION_TARGET = 'sdui_action';
 
 const PRODUCT_ID_KEYS = ['product_id', 'pid', 'productId', 'id'] as const;
 const LINK_KEYS = ['link', 'url', 'action_value', 'click_action', 'route'] as const;
-const QUERY_ID_KEYS = ['id', 'product_id', 'product'] as const;
-// Only a stand-in to read relative links against; the host is never looked at.
-const RELATIVE_BASE = 'https://relative.invalid/';
 
 function has(data: PushData, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(data, key);
@@ -39,22 +37,6 @@ function firstPresent(data: PushData, keys: readonly string[]): unknown {
   return undefined;
 }
 
-function parseLink(text: string): URL | null {
-  try {
-    return new URL(text, RELATIVE_BASE);
-  } catch {
-    return null;
-  }
-}
-
-function decodeSegment(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
-}
-
 function asData(data: unknown): PushData {
   return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as PushData) : {};
 }
@@ -77,24 +59,10 @@ export function extractProductIdFromData(input: unknown): string {
     if (id) return id;
   }
 
+  // Any host: the message comes from the shop's own push service.
   const link = parseLink(text);
-  if (!link) return '';
-
-  const queryKey = QUERY_ID_KEYS.find((key) => link.searchParams.has(key));
-  if (queryKey !== undefined) {
-    const id = positiveId(link.searchParams.get(queryKey)?.trim());
-    if (id) return id;
-  }
-
-  const segments = link.pathname.split('/').slice(1).map(decodeSegment);
-  for (let i = 0; i + 1 < segments.length; i += 1) {
-    if (segments[i]?.toLowerCase() !== 'product') continue;
-    const next = segments[i + 1] ?? '';
-    const cut = next.indexOf('-');
-    const id = positiveId((cut < 0 ? next : next.slice(0, cut)).trim());
-    if (id) return id;
-  }
-  return '';
+  const id = link ? productIdInLink(link.url) : null;
+  return id === null ? '' : String(id);
 }
 
 /** What a tap on a message with this data opens; empty when nothing. */
