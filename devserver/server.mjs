@@ -2,7 +2,7 @@
 // made at start, the shop endpoints under /api/, generated pictures under
 // /media/ and the exported web app everywhere else.
 //
-//   node devserver/server.mjs [--port N] [--host H] [--web DIR] [--hub LAT,LNG] [--radius-km KM]
+//   node devserver/server.mjs [--port N] [--host H] [--web DIR] [--hub LAT,LNG] [--radius-km KM] [--feed-size N]
 import { Buffer } from 'node:buffer';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:https';
@@ -53,9 +53,10 @@ async function makeCertificate() {
  * Starts the stand-in. `webRoot` defaults to the repository's dist/ when it
  * exists; pass null to serve no web app. Port 0 picks a free port. `zone`
  * replaces parts of the delivery zone ({ hubLat, hubLng, radiusKm, deliveryCharge }).
+ * `feedSize` above the seeded 40 fills the catalogue with copies (benchmarks).
  */
-export async function startStandIn({ port = 8443, host = '127.0.0.1', webRoot = defaultWebRoot(), quiet = true, zone = {} } = {}) {
-  const state = createState({ settings: { zone } });
+export async function startStandIn({ port = 8443, host = '127.0.0.1', webRoot = defaultWebRoot(), quiet = true, zone = {}, feedSize = 0 } = {}) {
+  const state = createState({ settings: { zone, feedSize } });
   const routes = buildRouteTable(state);
   const logRequests = quiet === false && process.env.QUOREL_STANDIN_LOG === '1';
   const waits = new Set();
@@ -216,13 +217,18 @@ function parseArgs(argv) {
       if (!(Math.abs(lat) <= 90 && Math.abs(lng) <= 180)) throw new Error('--hub needs LAT,LNG in degrees');
       options.zone = { ...options.zone, hubLat: lat, hubLng: lng };
       i += 1;
+    } else if (arg === '--feed-size' && value !== undefined) {
+      const feedSize = Number(value);
+      if (!(Number.isInteger(feedSize) && feedSize >= 0 && feedSize <= 100_000)) throw new Error('--feed-size needs a whole number up to 100000');
+      options.feedSize = feedSize;
+      i += 1;
     } else if (arg === '--radius-km' && value !== undefined) {
       const radiusKm = Number(value);
       if (!(radiusKm > 0)) throw new Error('--radius-km needs a positive number');
       options.zone = { ...options.zone, radiusKm };
       i += 1;
     } else {
-      throw new Error(`Unknown argument: ${arg} (use --port N, --host H, --web DIR, --hub LAT,LNG, --radius-km KM)`);
+      throw new Error(`Unknown argument: ${arg} (use --port N, --host H, --web DIR, --hub LAT,LNG, --radius-km KM, --feed-size N)`);
     }
   }
   if (options.port !== undefined && !(options.port >= 0 && options.port <= 65535)) throw new Error('--port needs 0 to 65535');

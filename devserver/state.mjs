@@ -3,11 +3,11 @@
 import { createCatalog } from './data/catalog.mjs';
 
 // `settings` holds the stand-in's own options (for example `zone`: the hub
-// point and radius); the endpoint families add their state in initState.
+// point and radius; `feedSize`: the number of catalogue products, for benchmarks); the endpoint families add their state in initState.
 export function createState({ now = Date.now(), settings = {} } = {}) {
   return {
     startedAt: now,
     settings,
-    catalog: createCatalog({ now }),
+    catalog: createCatalog({ now, feedSize: settings.feedSize ?? 0 }),
   };
 }

@@ -1,9 +1,10 @@
 // npm run bench: runs the benchmarks and prints their figures.
-import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { formatFigure, measureFirstFrames } from '../bench/first_frame.mjs';
+import { measureHomeFrames } from '../bench/home_first_frame.mjs';
 import { exportWeb, root, run } from './lib.mjs';
 
 const outDir = join(root, 'bench', 'out');
@@ -17,9 +18,12 @@ const figures = readFileSync(join(outDir, 'figures.jsonl'), 'utf8')
   .split('\n')
   .map((line) => JSON.parse(line));
 
+// A build of the tree as it is now: an older dist/ would measure older code.
+const webRoot = join(root, 'dist-bench');
+if ((await exportWeb('dist-bench')) !== 0) process.exit(1);
+
 // The size of what a browser downloads to start the app.
-const distJs = join(root, 'dist', '_expo', 'static', 'js', 'web');
-if (!existsSync(distJs) && (await exportWeb('dist')) !== 0) process.exit(1);
+const distJs = join(webRoot, '_expo', 'static', 'js', 'web');
 let raw = 0;
 let gzipped = 0;
 for (const file of readdirSync(distJs).filter((name) => name.endsWith('.js'))) {
@@ -31,7 +35,9 @@ figures.push({ name: 'web build JavaScript, raw', value: raw / 1024, unit: 'KiB'
 figures.push({ name: 'web build JavaScript, gzipped', value: gzipped / 1024, unit: 'KiB' });
 
 // Time to the first frames of the same build in headless chromium.
-figures.push(...(await measureFirstFrames({ webRoot: join(root, 'dist'), runs: 5 })));
+figures.push(...(await measureFirstFrames({ webRoot, runs: 5 })));
+// The Home tab with a cached layout at 40 and 1,000 products, and a chip tap at 1,000.
+figures.push(...(await measureHomeFrames({ webRoot, runs: 5 })));
 
 const width = Math.max(...figures.map((f) => f.name.length));
 process.stdout.write('\nBenchmarks\n');

@@ -21,6 +21,7 @@ import { buildStateTree, QuorelBuyerAppState } from './quorel_buyer_app_state';
 import { AppStartupGate } from './screens/app_startup_gate';
 import { ProductDetailScreen } from './screens/placeholders/product_detail_screen';
 import { QuorelFcmService } from './services/quorel_fcm_service';
+import { SduiAnalytics } from './services/sdui_analytics';
 import { buildTheme } from './widgets/app_theme';
 import { PAGE_ROUTE, PageRoute } from './widgets/page_navigator';
 import { quorelNavigatorKey, rootNavigator } from './widgets/root_navigator';
@@ -134,7 +135,9 @@ export function QuorelBuyerApp({
  * so the first frame is already in that language.
  */
 export function main(): void {
-  // The analytics queue of the home's server-driven sections starts here once it exists.
+  // The analytics queue of the home's server-driven sections: its timer and
+  // its flush on going to the background run for the whole process.
+  SduiAnalytics.instance.init();
   const languageProvider = new LanguageProvider();
   const loaded = languageProvider.loadSavedLanguage().catch(() => {});
 

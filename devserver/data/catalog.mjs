@@ -485,7 +485,7 @@ function summaryOf(product) {
  * Builds the catalogue. `now` anchors the offer countdowns; `feed(at)` gives
  * a fresh copy whose "offer_remaining_seconds" count down from there.
  */
-export function createCatalog({ now = Date.now() } = {}) {
+export function createCatalog({ now = Date.now(), feedSize = 0 } = {}) {
   const tiles = new Map();
   const offerEndsAt = new Map();
   const kit = makeKit(tiles, offerEndsAt, now);
@@ -508,6 +508,18 @@ export function createCatalog({ now = Date.now() } = {}) {
       product.more_products = summaries.filter((s) => s.category === next).slice(index % 5, (index % 5) + 2);
     }
   });
+
+  // A bigger catalogue for benchmarks only: copies of the seeds under new ids
+  // (seed id + 1000 per round), each with its seed's offer clock.
+  const seeded = products.length;
+  for (let round = 1; products.length < feedSize; round += 1) {
+    for (let i = 0; i < seeded && products.length < feedSize; i += 1) {
+      const seed = products[i];
+      const id = seed.id + round * 1000;
+      products.push({ ...structuredClone(seed), id, name: `${seed.name} (${round + 1})` });
+      if (offerEndsAt.has(seed.id)) offerEndsAt.set(id, offerEndsAt.get(seed.id));
+    }
+  }
 
   const banners = [
     ['banner1', 'Fresh essentials', 'Order today, at your door tomorrow', '#065f46'],

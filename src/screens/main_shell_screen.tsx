@@ -51,7 +51,7 @@ import {
 } from './main_shell_rules';
 import { CheckoutScreen } from './placeholders/checkout_screen';
 import { ContactUsScreen } from './placeholders/contact_us_screen';
-import { HomeScreen } from './placeholders/home_screen';
+import { HomeScreen } from './home_screen';
 import { OrderListViewMode, OrdersScreen } from './placeholders/orders_screen';
 import { ProductDetailScreen } from './placeholders/product_detail_screen';
 import { ProfileScreen } from './placeholders/profile_screen';
