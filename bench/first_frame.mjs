@@ -9,44 +9,21 @@
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
-
 import { startStandIn } from '../devserver/server.mjs';
 import { findChromium, root } from '../scripts/lib.mjs';
+import { launchBenchBrowser, MarkMissing, markTime, median, newBenchContext } from './browser.mjs';
+
+export { MarkMissing } from './browser.mjs';
 
 export const GATE_MARK = 'quorel:gate-first-frame';
 export const SHELL_MARK = 'quorel:shell-first-frame';
 
-const MARK_TIMEOUT_MS = 20_000;
 const STEP_TIMEOUT_MS = 15_000;
-// The stand-in's hub: inside the delivery zone.
-const GEOLOCATION = { latitude: 21.1458, longitude: 79.0882 };
 
 // The first launch's way past the slides and to the language choice: the
 // gate's testIDs when it has them, else its own English texts.
 const SKIP_SLIDES = { testIds: ['gate-skip'], text: 'SKIP TO GET STARTED →' };
 const LANGUAGE_CHOICE = { testIds: ['gate-browse'], text: 'BROWSE WITHOUT LOGIN/SIGNUP' };
-
-export class MarkMissing extends Error {}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-/** Milliseconds from the page's navigation to the mark, waiting for it to be set. */
-async function markTime(page, name) {
-  try {
-    await page.waitForFunction((mark) => performance.getEntriesByName(mark, 'mark').length > 0, name, {
-      timeout: MARK_TIMEOUT_MS,
-      polling: 50,
-    });
-  } catch {
-    throw new MarkMissing(name);
-  }
-  return page.evaluate((mark) => performance.getEntriesByName(mark, 'mark')[0].startTime, name);
-}
 
 /** The first control of a step that shows: by one of its testIDs, else by its text. */
 async function control(page, { testIds, text }) {
@@ -63,12 +40,7 @@ async function control(page, { testIds, text }) {
 }
 
 async function oneRun(browser, base, { laterLaunch }) {
-  const context = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    viewport: { width: 390, height: 844 },
-    geolocation: GEOLOCATION,
-    permissions: ['geolocation'],
-  });
+  const context = await newBenchContext(browser);
   try {
     const page = await context.newPage();
     await page.goto(`${base}/`, { waitUntil: 'commit' });
@@ -111,18 +83,7 @@ export async function measureFirstFrames({ webRoot = resolve(root, 'dist'), runs
   }
 
   const standIn = await startStandIn({ port: 0, webRoot, quiet: true });
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchBenchBrowser();
   const gates = [];
   const shells = [];
   let gateNote = null;

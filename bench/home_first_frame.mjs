@@ -10,30 +10,15 @@
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
-
 import { startStandIn } from '../devserver/server.mjs';
 import { findChromium, root } from '../scripts/lib.mjs';
+import { launchBenchBrowser, markTime as markTimeWithin, median, newBenchContext } from './browser.mjs';
 import { formatFigure } from './first_frame.mjs';
 
 export const HOME_MARK = 'quorel:home-first-frame';
 const MARK_TIMEOUT_MS = 30_000;
-const GEOLOCATION = { latitude: 21.1458, longitude: 79.0882 };
+const markTime = (page, name) => markTimeWithin(page, name, MARK_TIMEOUT_MS);
 const LAYOUT_CACHE_PREFIX = 'sdui_home_json_v18_';
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-async function markTime(page, name) {
-  await page.waitForFunction((mark) => performance.getEntriesByName(mark, 'mark').length > 0, name, {
-    timeout: MARK_TIMEOUT_MS,
-    polling: 20,
-  });
-  return page.evaluate((mark) => performance.getEntriesByName(mark, 'mark')[0].startTime, name);
-}
 
 /** Milliseconds from pressing the chip to the first frame whose grid count differs from before. */
 async function chipToGrid(page, chipTestId) {
@@ -63,12 +48,7 @@ async function chipToGrid(page, chipTestId) {
 }
 
 async function oneRun(browser, base, { measureChip }) {
-  const context = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    viewport: { width: 390, height: 844 },
-    geolocation: GEOLOCATION,
-    permissions: ['geolocation'],
-  });
+  const context = await newBenchContext(browser);
   try {
     // First launch: through the gate as a guest; Home keeps the zone's layout.
     const first = await context.newPage();
@@ -103,11 +83,7 @@ export async function measureHomeFrames({ webRoot = resolve(root, 'dist'), runs 
   const names = [...sizes.map(homeName), chipName(chipSize)];
   if (!executablePath) return names.map((name) => ({ name, value: null, unit: 'ms', note: 'not measured: chromium not found' }));
 
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchBenchBrowser();
   const figures = [];
   try {
     for (const size of sizes) {
