@@ -10,7 +10,9 @@ import { median, report } from './report';
 function productText(id: number): string {
   const variants = [1, 2, 3]
     .map(
-      (v) => `{"id":${id * 10 + v},"variant_group":"Colour","variant_value":"Shade ${v}","label":"","color_hex":"#a0${v}0c0",
+      (
+        v,
+      ) => `{"id":${id * 10 + v},"variant_group":"Colour","variant_value":"Shade ${v}","label":"","color_hex":"#a0${v}0c0",
         "sku":"SKU-${id}-${v}","price":"${199 + v}.50","mrp":399,"stock_qty":${v * 2},"in_stock":true,
         "gallery_images":"https://img.example/${id}/${v}a.jpg, https://img.example/${id}/${v}b.jpg"}`,
     )
@@ -53,7 +55,11 @@ describe('home feed reading', () => {
     }
     const ms = median(runs);
     report(
-      { name: `home feed of ${count} products (${(body.length / 1e6).toFixed(1)} MB): whole reply`, value: ms, unit: 'ms' },
+      {
+        name: `home feed of ${count} products (${(body.length / 1e6).toFixed(1)} MB): whole reply`,
+        value: ms,
+        unit: 'ms',
+      },
       { name: `home feed of ${count} products: per product`, value: (ms * 1000) / count, unit: 'µs' },
     );
   });

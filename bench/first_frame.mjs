@@ -52,7 +52,8 @@ async function oneRun(browser, base, { laterLaunch }) {
     const skip = await control(page, SKIP_SLIDES);
     if (!skip) return { gate, shell: null, shellMissing: 'slides not found' };
     await skip.click();
-    if (!(await control(page, LANGUAGE_CHOICE))) return { gate, shell: null, shellMissing: 'language choice not found' };
+    if (!(await control(page, LANGUAGE_CHOICE)))
+      return { gate, shell: null, shellMissing: 'language choice not found' };
 
     const later = await context.newPage();
     await page.close();

@@ -81,7 +81,8 @@ export async function measureHomeFrames({ webRoot = resolve(root, 'dist'), runs 
   const chipName = (size) => `web "In Stock" chip tap to updated grid, ${size} products (median of ${runs})`;
   const chipSize = Math.max(...sizes);
   const names = [...sizes.map(homeName), chipName(chipSize)];
-  if (!executablePath) return names.map((name) => ({ name, value: null, unit: 'ms', note: 'not measured: chromium not found' }));
+  if (!executablePath)
+    return names.map((name) => ({ name, value: null, unit: 'ms', note: 'not measured: chromium not found' }));
 
   const browser = await launchBenchBrowser();
   const figures = [];
@@ -103,7 +104,9 @@ export async function measureHomeFrames({ webRoot = resolve(root, 'dist'), runs 
         await standIn.close();
       }
       const figure = (name, values) =>
-        note === null && values.length === runs ? { name, value: median(values), unit: 'ms' } : { name, value: null, unit: 'ms', note: note ?? 'not measured' };
+        note === null && values.length === runs
+          ? { name, value: median(values), unit: 'ms' }
+          : { name, value: null, unit: 'ms', note: note ?? 'not measured' };
       figures.push(figure(homeName(size), homes));
       if (size === chipSize) figures.push(figure(chipName(size), chips));
     }
@@ -119,7 +122,10 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     const at = args.indexOf(name);
     return at >= 0 && args[at + 1] !== undefined ? args[at + 1] : fallback;
   };
-  const figures = await measureHomeFrames({ webRoot: resolve(root, option('--dir', 'dist')), runs: Number(option('--runs', '5')) });
+  const figures = await measureHomeFrames({
+    webRoot: resolve(root, option('--dir', 'dist')),
+    runs: Number(option('--runs', '5')),
+  });
   const width = Math.max(...figures.map((f) => f.name.length));
   for (const f of figures) process.stdout.write(formatFigure(f, width));
 }

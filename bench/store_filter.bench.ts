@@ -9,7 +9,16 @@ import { installFakePlatform } from '../src/platform/testing';
 import { StoreProvider } from '../src/providers/store_provider';
 import { median, report } from './report';
 
-const CATEGORIES = ['Kitchenware', 'Jewellery', 'Essentials', 'Home Decor', 'Personal Care', 'Stationery', 'Toys', 'Bags'];
+const CATEGORIES = [
+  'Kitchenware',
+  'Jewellery',
+  'Essentials',
+  'Home Decor',
+  'Personal Care',
+  'Stationery',
+  'Toys',
+  'Bags',
+];
 
 function productJson(id: number): JsonObject {
   const regular = 100 + ((id * 37) % 4900);
@@ -43,7 +52,10 @@ const OPERATIONS: [string, (store: StoreProvider) => void][] = [
   ['sort by newest', (s) => s.setSortBy('newest')],
   ['search text "steel"', (s) => s.updateSearchLocal('steel')],
   ['category Jewellery', (s) => s.selectCategory('Jewellery')],
-  ['deals, in stock, ₹500–₹3000', (s) => s.applyProductFilters(true, { inStockOnly: true, minPrice: 500, maxPrice: 3000 })],
+  [
+    'deals, in stock, ₹500–₹3000',
+    (s) => s.applyProductFilters(true, { inStockOnly: true, minPrice: 500, maxPrice: 3000 }),
+  ],
   ['clear all filters', (s) => s.clearAllFilters()],
 ];
 

@@ -40,7 +40,9 @@ export function renderTile(name, tile) {
 
 /** Up to two initials of the words that begin with a letter or digit. */
 export function initialsOf(title) {
-  const words = String(title).split(/\s+/).filter((word) => /^[A-Za-z0-9]/.test(word));
+  const words = String(title)
+    .split(/\s+/)
+    .filter((word) => /^[A-Za-z0-9]/.test(word));
   return words
     .slice(0, 2)
     .map((word) => word[0].toUpperCase())

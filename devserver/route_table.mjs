@@ -100,7 +100,10 @@ export function createRequestContext({ req, path, searchParams, state, origin, w
     rawBody,
     /** The JSON object the client posted; {} for an empty body. */
     async body() {
-      const text = (await rawBody()).toString('utf8').replace(/^\uFEFF/, '').trim();
+      const text = (await rawBody())
+        .toString('utf8')
+        .replace(/^\uFEFF/, '')
+        .trim();
       if (text === '') return {};
       let value;
       try {

@@ -31,7 +31,17 @@ export interface StandInState {
   };
   zone: StandInZone;
   /** Customers by id; `account_status` is "active", "pending_deletion" or "reactivation_requested". */
-  customers: Map<number, { id: number; name: string; phone: string; account_status: string; deletion_scheduled_at: string; [key: string]: unknown }>;
+  customers: Map<
+    number,
+    {
+      id: number;
+      name: string;
+      phone: string;
+      account_status: string;
+      deletion_scheduled_at: string;
+      [key: string]: unknown;
+    }
+  >;
   /** Session token -> its customer. */
   sessions: Map<string, { customerId: number; issuedAt: number }>;
   /** Mobile number -> the reset code waiting for it (what the shop's WhatsApp would send). */
@@ -43,7 +53,17 @@ export interface StandInState {
   /** Every order, each with the `customer_id` it belongs to. */
   orders: (Record<string, unknown> & { id: number; customer_id: number })[];
   push: {
-    tokens: Map<string, { fcm_token: string; customer_id: number | null; device_type: string; app_version: string; event: string; updated_at: number }>;
+    tokens: Map<
+      string,
+      {
+        fcm_token: string;
+        customer_id: number | null;
+        device_type: string;
+        app_version: string;
+        event: string;
+        updated_at: number;
+      }
+    >;
     unregistered: { fcm_token: string; customer_id: number; at: number }[];
   };
   [key: string]: unknown;

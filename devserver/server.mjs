@@ -55,7 +55,14 @@ async function makeCertificate() {
  * replaces parts of the delivery zone ({ hubLat, hubLng, radiusKm, deliveryCharge }).
  * `feedSize` above the seeded 40 fills the catalogue with copies (benchmarks).
  */
-export async function startStandIn({ port = 8443, host = '127.0.0.1', webRoot = defaultWebRoot(), quiet = true, zone = {}, feedSize = 0 } = {}) {
+export async function startStandIn({
+  port = 8443,
+  host = '127.0.0.1',
+  webRoot = defaultWebRoot(),
+  quiet = true,
+  zone = {},
+  feedSize = 0,
+} = {}) {
   const state = createState({ settings: { zone, feedSize } });
   const routes = buildRouteTable(state);
   const logRequests = quiet === false && process.env.QUOREL_STANDIN_LOG === '1';
@@ -82,7 +89,16 @@ export async function startStandIn({ port = 8443, host = '127.0.0.1', webRoot = 
     const hostHeader = req.headers.host;
     const origin = `https://${hostHeader && HOST_HEADER.test(hostHeader) ? hostHeader : fallbackHost}`;
     handle(req, res, { routes, state, origin, wait, webRoot }).catch((error) => {
-      send(res, 500, { 'content-type': 'application/json; charset=utf-8' }, JSON.stringify({ status: false, message: 'Internal server error.', data: { error: String(error?.message ?? error) } }));
+      send(
+        res,
+        500,
+        { 'content-type': 'application/json; charset=utf-8' },
+        JSON.stringify({
+          status: false,
+          message: 'Internal server error.',
+          data: { error: String(error?.message ?? error) },
+        }),
+      );
     });
   });
   // A client that hangs up must never take the server down with it.
@@ -176,7 +192,8 @@ async function handle(req, res, { routes, state, origin, wait, webRoot }) {
 function corsHeaders(req) {
   return {
     'access-control-allow-origin': req.headers.origin ?? '*',
-    'access-control-allow-headers': req.headers['access-control-request-headers'] ?? 'content-type, authorization, x-requested-with',
+    'access-control-allow-headers':
+      req.headers['access-control-request-headers'] ?? 'content-type, authorization, x-requested-with',
     'access-control-allow-methods': 'GET, POST, OPTIONS',
     'access-control-expose-headers': 'retry-after',
     vary: 'origin',
@@ -219,7 +236,8 @@ function parseArgs(argv) {
       i += 1;
     } else if (arg === '--feed-size' && value !== undefined) {
       const feedSize = Number(value);
-      if (!(Number.isInteger(feedSize) && feedSize >= 0 && feedSize <= 100_000)) throw new Error('--feed-size needs a whole number up to 100000');
+      if (!(Number.isInteger(feedSize) && feedSize >= 0 && feedSize <= 100_000))
+        throw new Error('--feed-size needs a whole number up to 100000');
       options.feedSize = feedSize;
       i += 1;
     } else if (arg === '--radius-km' && value !== undefined) {
@@ -228,10 +246,13 @@ function parseArgs(argv) {
       options.zone = { ...options.zone, radiusKm };
       i += 1;
     } else {
-      throw new Error(`Unknown argument: ${arg} (use --port N, --host H, --web DIR, --hub LAT,LNG, --radius-km KM, --feed-size N)`);
+      throw new Error(
+        `Unknown argument: ${arg} (use --port N, --host H, --web DIR, --hub LAT,LNG, --radius-km KM, --feed-size N)`,
+      );
     }
   }
-  if (options.port !== undefined && !(options.port >= 0 && options.port <= 65535)) throw new Error('--port needs 0 to 65535');
+  if (options.port !== undefined && !(options.port >= 0 && options.port <= 65535))
+    throw new Error('--port needs 0 to 65535');
   return options;
 }
 

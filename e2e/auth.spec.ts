@@ -59,7 +59,9 @@ test.describe('sign-in page', () => {
     // Only the lookups write the state: it takes neither focus nor typing.
     await expect(page.getByTestId('auth-state')).toHaveAttribute('readonly', '');
     await page.getByTestId('auth-state').click({ force: true });
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null)).not.toBe('auth-state');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null)).not.toBe(
+      'auth-state',
+    );
     await page.getByTestId('auth-create-account').click();
     await expect(page.getByTestId('main-shell')).toBeVisible();
   });
@@ -68,7 +70,9 @@ test.describe('sign-in page', () => {
     await openSignIn(page);
     await enterPhone(page, '9876599999');
     await page.getByTestId('auth-live-location').click();
-    await expect(page.getByTestId('auth-info-banner')).toContainText('Address details fetched from your live location.');
+    await expect(page.getByTestId('auth-info-banner')).toContainText(
+      'Address details fetched from your live location.',
+    );
     await expect(page.getByTestId('auth-pincode')).toHaveValue('440001');
     await expect(page.getByTestId('auth-locality')).toHaveValue('Sitabuldi');
     await expect(page.getByTestId('auth-city')).toHaveValue('Nagpur');
@@ -76,7 +80,9 @@ test.describe('sign-in page', () => {
   });
 
   test('resets a password with the WhatsApp code; the chat link opens outside the app', async ({ page, context }) => {
-    await context.route('https://wa.me/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>chat</p>' }));
+    await context.route('https://wa.me/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>chat</p>' }),
+    );
     await openSignIn(page);
     await signInStep(page, '9876500002');
     await page.getByTestId('auth-forgot').click();

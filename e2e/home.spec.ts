@@ -72,7 +72,12 @@ async function scrollTo(page: Page, target: Locator): Promise<Locator> {
   const list = page.getByTestId('home-list');
   await list.hover();
   for (let i = 0; i < 60; i += 1) {
-    if (await target.first().isVisible().catch(() => false)) {
+    if (
+      await target
+        .first()
+        .isVisible()
+        .catch(() => false)
+    ) {
       await target.first().scrollIntoViewIfNeeded();
       return target.first();
     }
@@ -91,15 +96,17 @@ async function scrollToTop(page: Page): Promise<void> {
 
 /** The ids of the grid's cards as drawn, top to bottom. */
 async function shownCardIds(page: Page): Promise<number[]> {
-  const ids = await page
-    .locator('[data-testid^="product-card-"]')
-    .evaluateAll((nodes) =>
-      nodes
-        .map((node) => ({ id: node.getAttribute('data-testid') ?? '', top: node.getBoundingClientRect().top, left: node.getBoundingClientRect().left }))
-        .filter((n) => /^product-card-\d+$/.test(n.id))
-        .sort((a, b) => a.top - b.top || a.left - b.left)
-        .map((n) => Number(n.id.slice('product-card-'.length))),
-    );
+  const ids = await page.locator('[data-testid^="product-card-"]').evaluateAll((nodes) =>
+    nodes
+      .map((node) => ({
+        id: node.getAttribute('data-testid') ?? '',
+        top: node.getBoundingClientRect().top,
+        left: node.getBoundingClientRect().left,
+      }))
+      .filter((n) => /^product-card-\d+$/.test(n.id))
+      .sort((a, b) => a.top - b.top || a.left - b.left)
+      .map((n) => Number(n.id.slice('product-card-'.length))),
+  );
   return ids;
 }
 
@@ -110,7 +117,10 @@ async function walkGrid(page: Page): Promise<{ ids: Set<number>; outOfStock: num
   await page.getByTestId('home-list').hover();
   for (let i = 0; i < 40; i += 1) {
     for (const id of await shownCardIds(page)) ids.add(id);
-    for (const badge of await page.locator('[data-testid^="product-card-stock-"]').filter({ hasText: 'OUT OF STOCK' }).all()) {
+    for (const badge of await page
+      .locator('[data-testid^="product-card-stock-"]')
+      .filter({ hasText: 'OUT OF STOCK' })
+      .all()) {
       out.add((await badge.getAttribute('data-testid')) ?? '');
     }
     await page.mouse.wheel(0, 500);
@@ -141,7 +151,9 @@ test.describe('Home inside the zone', () => {
     await expect(page.getByText('Free next-day delivery on orders above ₹500')).toBeVisible();
     await expect(page.getByTestId('home-cart-button')).toBeVisible();
     await expect(page.getByTestId('home-saved-items')).toBeVisible();
-    const kept = await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('sdui_home_json_v18_')));
+    const kept = await page.evaluate(() =>
+      Object.keys(localStorage).filter((key) => key.startsWith('sdui_home_json_v18_')),
+    );
     expect(kept).toHaveLength(1);
     expect(kept[0]).toMatch(/_LOCAL$/);
   });
@@ -249,14 +261,17 @@ test.describe('Home inside the zone', () => {
       await page.getByTestId('sort-chip').click();
       await page.getByTestId(`sort-option-${value}`).click();
       await expect(page.getByTestId('sort-sheet')).toHaveCount(0);
-      await expect(page.getByTestId('sort-chip')).toContainText(value === 'price_low' ? 'Price: Low to High' : 'Price: High to Low');
+      await expect(page.getByTestId('sort-chip')).toContainText(
+        value === 'price_low' ? 'Price: Low to High' : 'Price: High to Low',
+      );
       await scrollTo(page, page.getByTestId('home-grid-title'));
       await expect(page.getByTestId('home-grid-title')).toHaveText('Filtered Products');
       await page.mouse.wheel(0, 300);
       const ids = await shownCardIds(page);
       expect(ids.length).toBeGreaterThanOrEqual(4);
       const prices = ids.map((id) => priceOf.get(id) ?? NaN);
-      for (let i = 1; i < prices.length; i += 1) expect(direction * ((prices[i] ?? 0) - (prices[i - 1] ?? 0))).toBeGreaterThanOrEqual(0);
+      for (let i = 1; i < prices.length; i += 1)
+        expect(direction * ((prices[i] ?? 0) - (prices[i - 1] ?? 0))).toBeGreaterThanOrEqual(0);
       const all = [...priceOf.values()];
       expect(prices[0]).toBe(direction === 1 ? Math.min(...all) : Math.max(...all));
     }
@@ -333,7 +348,9 @@ test.describe('Home inside the zone', () => {
     await banners.getByTestId('sdui-banner-2').click({ force: true });
     // open_external_url: the WhatsApp chat opens outside.
     await banners.getByTestId('sdui-banner-3').click({ force: true });
-    await expect.poll(() => opened(page)).toEqual([expect.stringMatching(/\/about\.php$/), 'https://wa.me/919000012345']);
+    await expect
+      .poll(() => opened(page))
+      .toEqual([expect.stringMatching(/\/about\.php$/), 'https://wa.me/919000012345']);
 
     // open_category
     await banners.getByTestId('sdui-banner-1').click({ force: true });
@@ -367,7 +384,9 @@ test.describe('Home inside the zone', () => {
     await expect
       .poll(async () => ((await apiData(page, 'test/sdui_events.php')).events as unknown[]).length, { timeout: 20_000 })
       .toBeGreaterThan(0);
-    const { events } = (await apiData(page, 'test/sdui_events.php')) as { events: { section_id: string; item_key: string; event_type: string }[] };
+    const { events } = (await apiData(page, 'test/sdui_events.php')) as {
+      events: { section_id: string; item_key: string; event_type: string }[];
+    };
     const seen = events.map((e) => `${e.event_type}:${e.section_id}:${e.item_key}`);
     expect(seen).toEqual(
       expect.arrayContaining([

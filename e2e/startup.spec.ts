@@ -12,7 +12,9 @@ async function throughSlides(page: Page): Promise<void> {
 }
 
 test.describe('start-up gate', () => {
-  test('a first launch goes through the welcome, the slides and the language choice into the shell', async ({ page }) => {
+  test('a first launch goes through the welcome, the slides and the language choice into the shell', async ({
+    page,
+  }) => {
     await page.goto('/');
     await throughSlides(page);
     expect(await page.evaluate(() => localStorage.getItem('quorel_first_launch_done_v1'))).toBe('true');

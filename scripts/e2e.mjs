@@ -23,4 +23,8 @@ if (build) {
   mkdirSync(cacheDir, { recursive: true });
   if ((await exportWeb(dir, { cacheDir })) !== 0) process.exit(1);
 }
-process.exit(await run('npx', ['playwright', 'test', `--output=${join(root, 'e2e', 'artifacts', `port-${port}`)}`, ...specs], { env: { QUOREL_PORT: String(port), QUOREL_WEB_DIR: dir } }));
+process.exit(
+  await run('npx', ['playwright', 'test', `--output=${join(root, 'e2e', 'artifacts', `port-${port}`)}`, ...specs], {
+    env: { QUOREL_PORT: String(port), QUOREL_WEB_DIR: dir },
+  }),
+);

@@ -24,6 +24,7 @@ const steps = [
   ['type check', () => run('npx', ['tsc', '--noEmit', '-p', '.'])],
   ['type check (browser tests)', () => run('npx', ['tsc', '--noEmit', '-p', 'e2e'])],
   ['lint', () => run('npx', ['eslint', '--max-warnings=0', '.'])],
+  ['format check (npm run format fixes it)', () => run('npx', ['prettier', '--check', '.'])],
   [
     'unit and component tests',
     async () => {
@@ -38,7 +39,10 @@ const steps = [
     },
   ],
   ['web export', () => exportWeb('dist')],
-  ['android bundle export', () => run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', join(scratch, 'android')])],
+  [
+    'android bundle export',
+    () => run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', join(scratch, 'android')]),
+  ],
   [
     'browser tests',
     async () => {

@@ -83,7 +83,11 @@ function RootBuilder({ state }: { state: QuorelBuyerAppState }) {
   return (
     <PaperProvider theme={quorelTheme}>
       <StatusBar style="dark" />
-      <NavigationContainer ref={quorelNavigatorKey} theme={navigationTheme} documentTitle={{ formatter: () => 'Quorel' }}>
+      <NavigationContainer
+        ref={quorelNavigatorKey}
+        theme={navigationTheme}
+        documentTitle={{ formatter: () => 'Quorel' }}
+      >
         <RootStack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#F1F5F9' } }}>
           <RootStack.Screen name="start" component={FirstPage} />
           <RootStack.Screen name={PAGE_ROUTE} component={PageRoute} />

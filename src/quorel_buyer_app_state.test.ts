@@ -66,7 +66,9 @@ describe('_syncAuthTokenIfChanged', () => {
       signIn(auth, id);
       root._syncAuthTokenIfChanged(auth);
     }
-    expect(push.syncTokenWithBackend.mock.calls.map(([options]) => options)).toEqual(synced.map((userId) => ({ userId })));
+    expect(push.syncTokenWithBackend.mock.calls.map(([options]) => options)).toEqual(
+      synced.map((userId) => ({ userId })),
+    );
   });
 
   it('counts the user signed in at push start as synced', async () => {
@@ -83,12 +85,32 @@ describe('_syncAuthTokenIfChanged', () => {
 describe('_extractSduiAction', () => {
   const { root } = makeRoot();
   it.each<[string, Record<string, unknown>, JsonObject | null]>([
-    ['an object under "action"', { action: { type: 'open_product', params: { product_id: 4 } } }, { type: 'open_product', params: { product_id: 4 } }],
+    [
+      'an object under "action"',
+      { action: { type: 'open_product', params: { product_id: 4 } } },
+      { type: 'open_product', params: { product_id: 4 } },
+    ],
     ['a Map under "action"', { action: new Map<unknown, unknown>([[1, 'x']]) }, { '1': 'x' }],
-    ['JSON object text', { action: ' {"type":"open_search","params":{"query":"lamp"}}' }, { type: 'open_search', params: { query: 'lamp' } }],
-    ['broken JSON falls back to action_type', { action: '{oops', action_type: 'open_category', params: '{"category_id":"Kitchen"}' }, { type: 'open_category', params: { category_id: 'Kitchen' } }],
-    ['action_params wins over params', { action_type: 'x', action_params: { a: 1 }, params: { b: 2 } }, { type: 'x', params: { a: 1 } }],
-    ['unreadable params stay empty', { action_type: ' open_search ', action_params: '{bad' }, { type: 'open_search', params: {} }],
+    [
+      'JSON object text',
+      { action: ' {"type":"open_search","params":{"query":"lamp"}}' },
+      { type: 'open_search', params: { query: 'lamp' } },
+    ],
+    [
+      'broken JSON falls back to action_type',
+      { action: '{oops', action_type: 'open_category', params: '{"category_id":"Kitchen"}' },
+      { type: 'open_category', params: { category_id: 'Kitchen' } },
+    ],
+    [
+      'action_params wins over params',
+      { action_type: 'x', action_params: { a: 1 }, params: { b: 2 } },
+      { type: 'x', params: { a: 1 } },
+    ],
+    [
+      'unreadable params stay empty',
+      { action_type: ' open_search ', action_params: '{bad' },
+      { type: 'open_search', params: {} },
+    ],
     ['a JSON array is no action', { action: '[1]' }, null],
     ['action_type "none"', { action_type: 'none', product_id: '12' }, null],
     ['nothing', { title: 'Hi' }, null],
@@ -100,8 +122,18 @@ describe('_extractSduiAction', () => {
 
 describe('_handleNotificationNavigation', () => {
   it.each([
-    ['default section and item', { action: '{"type":"open_product","params":{"product_id":12}}' }, 'push_tap', 'push_notification'],
-    ['the message\'s own section and item', { action: { type: 'none' }, section_id: 'hero', item_key: 'slide_2' }, 'slide_2', 'hero'],
+    [
+      'default section and item',
+      { action: '{"type":"open_product","params":{"product_id":12}}' },
+      'push_tap',
+      'push_notification',
+    ],
+    [
+      "the message's own section and item",
+      { action: { type: 'none' }, section_id: 'hero', item_key: 'slide_2' },
+      'slide_2',
+      'hero',
+    ],
   ])('runs a server-driven action with %s', async (_, data, itemKey, sectionId) => {
     const { root, actions, opened, notices } = makeRoot();
     await root._handleNotificationNavigation('sdui_action', data);
@@ -113,7 +145,13 @@ describe('_handleNotificationNavigation', () => {
     ['a catalogue product opens without a request', 'product:12', {}, ['Steel Bottle'], []],
     ['a product outside the catalogue is requested', 'product:30', {}, ['Brass Lamp'], ['30']],
     ['"product:" with nothing after it takes product_id', 'product:', { product_id: ' 12 ' }, ['Steel Bottle'], []],
-    ['action_type "none" with product_id opens the product', 'sdui_action', { action_type: 'none', product_id: 12 }, ['Steel Bottle'], []],
+    [
+      'action_type "none" with product_id opens the product',
+      'sdui_action',
+      { action_type: 'none', product_id: 12 },
+      ['Steel Bottle'],
+      [],
+    ],
   ])('%s', async (_, target, data, opened, requested) => {
     const root = makeRoot();
     await root.tree.find(StoreProvider).loadHomeFeed();
@@ -175,8 +213,18 @@ describe('InterimPushActionRunner', () => {
   it.each<[string, JsonObject, string[], string[]]>([
     ['opens a product', { type: 'open_product', params: { product_id: '30' } }, ['Brass Lamp'], []],
     ['ignores a product id below 1', { type: 'open_product', params: { product_id: 0 } }, [], []],
-    ['opens an outside link', { type: 'open_external_url', params: { url: ' https://example.com ' } }, [], ['https://example.com']],
-    ['opens a web view link outside', { type: 'open_webview', params: { url: 'https://quorel.in/faq' } }, [], ['https://quorel.in/faq']],
+    [
+      'opens an outside link',
+      { type: 'open_external_url', params: { url: ' https://example.com ' } },
+      [],
+      ['https://example.com'],
+    ],
+    [
+      'opens a web view link outside',
+      { type: 'open_webview', params: { url: 'https://quorel.in/faq' } },
+      [],
+      ['https://quorel.in/faq'],
+    ],
     ['does nothing without a type', { params: { url: 'https://example.com' } }, [], []],
   ])('%s', async (_, action, opened, external) => {
     const r = runner();

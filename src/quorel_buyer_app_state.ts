@@ -32,7 +32,15 @@ export function buildStateTree(languageProvider: LanguageProvider, push: PushSer
   };
   syncAuth();
   auth.addListener(syncAuth);
-  return new StateTree([languageProvider, auth, new ZoneProvider(), new StoreProvider(), new OrderProvider(), wishlist, cart]);
+  return new StateTree([
+    languageProvider,
+    auth,
+    new ZoneProvider(),
+    new StoreProvider(),
+    new OrderProvider(),
+    wishlist,
+    cart,
+  ]);
 }
 
 export interface RootDeps {

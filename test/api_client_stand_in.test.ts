@@ -42,11 +42,20 @@ describe('ApiClient against the stand-in', () => {
   });
 
   it.each([
-    ['test/html_error.php', { success: false, message: ApiMessages.unexpected(500), statusCode: 500, retryAfter: null }],
+    [
+      'test/html_error.php',
+      { success: false, message: ApiMessages.unexpected(500), statusCode: 500, retryAfter: null },
+    ],
     ['test/warning_prefix.php', { success: true, statusCode: 200 }],
     ['test/bom.php', { success: true, statusCode: 200 }],
-    ['test/rate_limited.php', { success: false, message: ApiMessages.tooManyAttempts, statusCode: 429, retryAfter: 30 }],
-    ['test/rate_limited_html.php', { success: false, message: ApiMessages.tooManyRequests, statusCode: 429, retryAfter: 7 }],
+    [
+      'test/rate_limited.php',
+      { success: false, message: ApiMessages.tooManyAttempts, statusCode: 429, retryAfter: 30 },
+    ],
+    [
+      'test/rate_limited_html.php',
+      { success: false, message: ApiMessages.tooManyRequests, statusCode: 429, retryAfter: 7 },
+    ],
   ])('survives %s', async (path, expected) => {
     expect(await ApiClient.get(path)).toMatchObject(expected);
   });
@@ -66,7 +75,11 @@ describe('ApiClient against the stand-in', () => {
   it('reports a refused connection as no internet', async () => {
     const undo = overrideSettings({ apiBase: 'https://127.0.0.1:1/api/' });
     try {
-      expect(await ApiClient.get('buyer/home.php')).toMatchObject({ success: false, message: ApiMessages.offline, statusCode: 0 });
+      expect(await ApiClient.get('buyer/home.php')).toMatchObject({
+        success: false,
+        message: ApiMessages.offline,
+        statusCode: 0,
+      });
     } finally {
       undo();
     }

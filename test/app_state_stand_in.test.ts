@@ -22,7 +22,9 @@ beforeAll(async () => {
   const fakes = installFakePlatform();
   undo.push(
     fakes.restore,
-    replacePlatform({ http: createFetchTransport((globalThis as unknown as { __standInFetch: typeof fetch }).__standInFetch) }),
+    replacePlatform({
+      http: createFetchTransport((globalThis as unknown as { __standInFetch: typeof fetch }).__standInFetch),
+    }),
     overrideSettings({ apiBase: `${standIn.base}/api/`, webHost: '127.0.0.1', wwwHost: 'localhost' }),
   );
   (fakes.pushMessaging as FakePushMessaging).tokens = ['fcm-stand-in-token'];

@@ -36,7 +36,10 @@ afterAll(async () => {
 });
 
 async function switchTo(mode: string): Promise<void> {
-  const reply = await standInFetch(`${standIn.base}/api/test/app_version.php?mode=${mode}`, { method: 'POST', body: '{}' });
+  const reply = await standInFetch(`${standIn.base}/api/test/app_version.php?mode=${mode}`, {
+    method: 'POST',
+    body: '{}',
+  });
   expect(reply.status).toBe(200);
 }
 

@@ -23,7 +23,10 @@ let standIn: StandInProcess;
 let base = '';
 let webRoot = '';
 
-function fetchRaw(pathAndQuery: string, init: { method?: string; body?: string; headers?: Record<string, string> } = {}) {
+function fetchRaw(
+  pathAndQuery: string,
+  init: { method?: string; body?: string; headers?: Record<string, string> } = {},
+) {
   return new Promise<Reply>((resolve, reject) => {
     const req = request(
       `${base}${pathAndQuery}`,
@@ -31,7 +34,9 @@ function fetchRaw(pathAndQuery: string, init: { method?: string; body?: string; 
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
       },
     );
     req.on('error', reject);
@@ -76,7 +81,14 @@ describe('home feed', () => {
       name: 'Quorel',
       whatsapp_number: expect.any(String),
       warehouse_address: expect.any(String),
-      visit_store: { enabled: 1, name: expect.any(String), address: expect.any(String), phone: expect.any(String), hours: expect.any(String), map_url: expect.stringMatching(/^https:\/\//) },
+      visit_store: {
+        enabled: 1,
+        name: expect.any(String),
+        address: expect.any(String),
+        phone: expect.any(String),
+        hours: expect.any(String),
+        map_url: expect.stringMatching(/^https:\/\//),
+      },
     });
     expect(feed.data.banners).toHaveLength(3);
     for (const banner of feed.data.banners) expect(banner.image_url).toMatch(new RegExp(`^${base}/media/\\w+\\.svg$`));
@@ -93,23 +105,71 @@ describe('home feed', () => {
     expect(products.every((p) => departments.includes(p.category))).toBe(true);
   });
 
-  const missing = (items: Json[], keys: string[]) => keys.filter((key) => !items.some((item) => item[key] !== undefined && item[key] !== null));
+  const missing = (items: Json[], keys: string[]) =>
+    keys.filter((key) => !items.some((item) => item[key] !== undefined && item[key] !== null));
 
   it('carries every product key somewhere', () => {
     expect(
       missing(products, [
-        'id', 'name', 'category', 'description', 'image', 'gallery_images', 'price', 'regular_price', 'mrp',
-        'discount_percent', 'has_active_offer', 'offer_title', 'offer_remaining_seconds', 'in_stock', 'stock_qty',
-        'low_stock_threshold', 'return_policy', 'local_return_policy', 'cod_available', 'quorel_assured',
-        'delivery_charge', 'all_details', 'all_details_json', 'spec_groups', 'warranty_specs', 'manufacturer_specs',
-        'variants', 'variant_matrix', 'zone_type', 'marketplace_urls', 'avg_rating', 'average_rating', 'rating',
-        'rating_avg', 'reviews_count', 'review_count', 'rating_count', 'reviews', 'similar_products', 'more_products',
+        'id',
+        'name',
+        'category',
+        'description',
+        'image',
+        'gallery_images',
+        'price',
+        'regular_price',
+        'mrp',
+        'discount_percent',
+        'has_active_offer',
+        'offer_title',
+        'offer_remaining_seconds',
+        'in_stock',
+        'stock_qty',
+        'low_stock_threshold',
+        'return_policy',
+        'local_return_policy',
+        'cod_available',
+        'quorel_assured',
+        'delivery_charge',
+        'all_details',
+        'all_details_json',
+        'spec_groups',
+        'warranty_specs',
+        'manufacturer_specs',
+        'variants',
+        'variant_matrix',
+        'zone_type',
+        'marketplace_urls',
+        'avg_rating',
+        'average_rating',
+        'rating',
+        'rating_avg',
+        'reviews_count',
+        'review_count',
+        'rating_count',
+        'reviews',
+        'similar_products',
+        'more_products',
       ]),
     ).toEqual([]);
     expect(
       missing(variants, [
-        'id', 'variant_group', 'variant_value', 'secondary_value', 'label', 'color_hex', 'sku', 'price', 'mrp',
-        'discount_percent', 'stock_qty', 'in_stock', 'image', 'gallery_images', 'gallery',
+        'id',
+        'variant_group',
+        'variant_value',
+        'secondary_value',
+        'label',
+        'color_hex',
+        'sku',
+        'price',
+        'mrp',
+        'discount_percent',
+        'stock_qty',
+        'in_stock',
+        'image',
+        'gallery_images',
+        'gallery',
       ]),
     ).toEqual([]);
   });
@@ -125,18 +185,36 @@ describe('home feed', () => {
     ['plenty of stock', (p) => p.in_stock === true && Number(p.stock_qty) > Number(p.low_stock_threshold ?? 5)],
     ['low stock', (p) => Number(p.stock_qty) >= 1 && Number(p.stock_qty) <= Number(p.low_stock_threshold ?? 5)],
     ['no stock', (p) => Number(p.stock_qty) === 0],
-    ['variants all sold out', (p) => p.variants?.length > 0 && p.variants.every((v: Json) => Number(v.stock_qty) === 0)],
+    [
+      'variants all sold out',
+      (p) => p.variants?.length > 0 && p.variants.every((v: Json) => Number(v.stock_qty) === 0),
+    ],
     ['flags as booleans', (p) => typeof p.cod_available === 'boolean' && typeof p.quorel_assured === 'boolean'],
     ['flags as numbers', (p) => typeof p.cod_available === 'number' || typeof p.quorel_assured === 'number'],
     ['flags as words', (p) => isWord(p.cod_available) || isWord(p.quorel_assured)],
     ['details as an object', (p) => typeof p.all_details === 'object' && p.all_details.brand !== undefined],
     ['details as JSON text with a brand', (p) => isWord(p.all_details) && 'brand' in JSON.parse(p.all_details)],
     ['a local product', (p) => p.zone_type === 'local'],
-    ['marketplace links', (p) => /^https:\/\/www\.amazon\.in\//.test(p.marketplace_urls?.amazon) && /^https:\/\/www\.flipkart\.com\//.test(p.marketplace_urls?.flipkart) && /^https:\/\/www\.meesho\.com\//.test(p.marketplace_urls?.meesho)],
-    ['reviews with name, rating and text', (p) => p.reviews?.some((r: Json) => r.customer_name && r.product_rating && r.product_review)],
+    [
+      'marketplace links',
+      (p) =>
+        /^https:\/\/www\.amazon\.in\//.test(p.marketplace_urls?.amazon) &&
+        /^https:\/\/www\.flipkart\.com\//.test(p.marketplace_urls?.flipkart) &&
+        /^https:\/\/www\.meesho\.com\//.test(p.marketplace_urls?.meesho),
+    ],
+    [
+      'reviews with name, rating and text',
+      (p) => p.reviews?.some((r: Json) => r.customer_name && r.product_rating && r.product_review),
+    ],
     ['a variant gallery as text', (p) => p.variants?.some((v: Json) => isWord(v.gallery_images))],
-    ['a variant gallery as a list', (p) => p.variants?.some((v: Json) => Array.isArray(v.gallery_images) && v.gallery_images.length > 0)],
-    ['matrix options with galleries', (p) => p.variant_matrix?.primary_options?.some((o: Json) => o.value && o.gallery_images)],
+    [
+      'a variant gallery as a list',
+      (p) => p.variants?.some((v: Json) => Array.isArray(v.gallery_images) && v.gallery_images.length > 0),
+    ],
+    [
+      'matrix options with galleries',
+      (p) => p.variant_matrix?.primary_options?.some((o: Json) => o.value && o.gallery_images),
+    ],
     ['nested related products', (p) => p.similar_products?.[0]?.id > 0 && p.more_products?.[0]?.id > 0],
   ])('some product shows %s', (_name, test) => {
     expect(products.some(test)).toBe(true);
@@ -160,7 +238,11 @@ describe('failures answer with the envelope', () => {
   });
 
   it('answers broken JSON with 400 and keeps serving', async () => {
-    const reply = await fetchJson('/api/test/echo_headers.php', { method: 'POST', body: '{"name": ', headers: { 'Content-Type': 'application/json' } });
+    const reply = await fetchJson('/api/test/echo_headers.php', {
+      method: 'POST',
+      body: '{"name": ',
+      headers: { 'Content-Type': 'application/json' },
+    });
     expect(reply.status).toBe(400);
     expect(reply.json).toEqual({ status: false, message: 'Invalid JSON body.' });
     expect((await fetchRaw('/api/buyer/home.php')).status).toBe(200);
@@ -173,33 +255,64 @@ describe('failures answer with the envelope', () => {
       const out = await routes.dispatch({ method: 'GET', path: 'buyer/boom.php' });
       console.log(JSON.stringify({ body: out, json: JSON.parse(JSON.stringify(out)) }));`;
     const printed = await new Promise<string>((resolve, reject) =>
-      execFile(process.execPath, ['--input-type=module', '-e', script], (error, stdout) => (error ? reject(error) : resolve(stdout))),
+      execFile(process.execPath, ['--input-type=module', '-e', script], (error, stdout) =>
+        error ? reject(error) : resolve(stdout),
+      ),
     );
-    expect(JSON.parse(printed).json).toMatchObject({ status: false, message: 'Internal server error.', data: { error: 'boom' } });
+    expect(JSON.parse(printed).json).toMatchObject({
+      status: false,
+      message: 'Internal server error.',
+      data: { error: 'boom' },
+    });
   });
 });
 
 describe('bodies the client must survive', () => {
   it.each<[string, number, string, (r: Reply) => void]>([
     ['test/html_error.php', 500, 'text/html', (r) => expect(r.body.toString()).toMatch(/^<!DOCTYPE html>/)],
-    ['test/warning_prefix.php', 200, 'text/html', (r) => expect(r.body.toString()).toMatch(/^<br \/>\n<b>Warning<\/b>.*\n\{"status":true,.*\}$/s)],
-    ['test/bom.php', 200, 'application/json', (r) => {
-      expect([...r.body.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
-      expect(JSON.parse(r.body.subarray(3).toString())).toMatchObject({ status: true });
-    }],
-    ['test/rate_limited.php', 429, 'application/json', (r) => {
-      expect(r.headers['retry-after']).toBe('30');
-      expect(JSON.parse(r.body.toString())).toEqual({ status: false, message: '' });
-    }],
+    [
+      'test/warning_prefix.php',
+      200,
+      'text/html',
+      (r) => expect(r.body.toString()).toMatch(/^<br \/>\n<b>Warning<\/b>.*\n\{"status":true,.*\}$/s),
+    ],
+    [
+      'test/bom.php',
+      200,
+      'application/json',
+      (r) => {
+        expect([...r.body.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+        expect(JSON.parse(r.body.subarray(3).toString())).toMatchObject({ status: true });
+      },
+    ],
+    [
+      'test/rate_limited.php',
+      429,
+      'application/json',
+      (r) => {
+        expect(r.headers['retry-after']).toBe('30');
+        expect(JSON.parse(r.body.toString())).toEqual({ status: false, message: '' });
+      },
+    ],
     ['test/rate_limited_html.php', 429, 'text/html', (r) => expect(r.headers['retry-after']).toBe('7')],
-    ['test/hindi.php', 200, 'application/json', (r) => {
-      expect(r.headers['content-type']).toBe('application/json');
-      expect(JSON.parse(r.body.toString('utf8')).message).toMatch(/[\u0900-\u097F]/);
-    }],
-    ['test/latin1.php', 200, 'application/json; charset=iso-8859-1', (r) => {
-      expect(r.body.includes(Buffer.from([0x43, 0x61, 0x66, 0xe9]))).toBe(true);
-      expect(JSON.parse(r.body.toString('latin1')).message).toBe('Café');
-    }],
+    [
+      'test/hindi.php',
+      200,
+      'application/json',
+      (r) => {
+        expect(r.headers['content-type']).toBe('application/json');
+        expect(JSON.parse(r.body.toString('utf8')).message).toMatch(/[\u0900-\u097F]/);
+      },
+    ],
+    [
+      'test/latin1.php',
+      200,
+      'application/json; charset=iso-8859-1',
+      (r) => {
+        expect(r.body.includes(Buffer.from([0x43, 0x61, 0x66, 0xe9]))).toBe(true);
+        expect(JSON.parse(r.body.toString('latin1')).message).toBe('Café');
+      },
+    ],
   ])('%s', async (route, status, type, check) => {
     const reply = await fetchRaw(`/api/${route}`);
     expect(reply.status).toBe(status);
@@ -211,7 +324,11 @@ describe('bodies the client must survive', () => {
     const reply = await fetchJson('/api/test/echo_headers.php?id=7', {
       method: 'POST',
       body: '{"qty":2}',
-      headers: { 'X-Requested-With': 'XMLHttpRequest', Authorization: 'Bearer abc', 'Content-Type': 'application/json' },
+      headers: {
+        'X-Requested-With': 'XMLHttpRequest',
+        Authorization: 'Bearer abc',
+        'Content-Type': 'application/json',
+      },
     });
     expect(reply.json.data).toMatchObject({
       method: 'POST',

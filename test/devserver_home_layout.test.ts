@@ -20,12 +20,16 @@ let standIn: StandInProcess;
 let restore: (() => void)[] = [];
 let preferences: FakePreferences;
 
-async function call(path: string, init: RequestInit = {}): Promise<{ status: number; headers: Headers; json: Json | null }> {
+async function call(
+  path: string,
+  init: RequestInit = {},
+): Promise<{ status: number; headers: Headers; json: Json | null }> {
   const response = await standInFetch(`${standIn.base}/api/${path}`, init);
   const text = await response.text();
   return { status: response.status, headers: response.headers, json: text === '' ? null : (JSON.parse(text) as Json) };
 }
-const post = (path: string, body: unknown) => call(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+const post = (path: string, body: unknown) =>
+  call(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 
 beforeAll(async () => {
   standIn = await startStandInProcess();
@@ -66,14 +70,22 @@ describe('buyer/home_layout.php', () => {
     expect(timed.sort()).toEqual([false, true]); // one ended, one live
     expect(local.sections.some((s) => !s.isTracked && s.rendersContent)).toBe(true);
     const actionTypes = local.sections.flatMap((s) =>
-      s.content?.kind === 'banner_slider' ? s.content.banners.map((b) => b.action?.type) : s.content?.kind === 'offer_strip' ? [s.content.action.type] : [],
+      s.content?.kind === 'banner_slider'
+        ? s.content.banners.map((b) => b.action?.type)
+        : s.content?.kind === 'offer_strip'
+          ? [s.content.action.type]
+          : [],
     );
-    expect(new Set(actionTypes)).toEqual(new Set(['open_product', 'open_category', 'open_search', 'open_webview', 'open_external_url']));
+    expect(new Set(actionTypes)).toEqual(
+      new Set(['open_product', 'open_category', 'open_search', 'open_webview', 'open_external_url']),
+    );
     expect(local.homeWidgets.heroSlides.map((s) => s.zoneType)).toEqual(['all', 'local', 'local', 'outside']);
     expect(local.homeWidgets.promoStrip).not.toBeNull();
 
     const localOnly = (layout: HomeLayoutModel) =>
-      layout.sections.flatMap((s) => (s.content?.kind === 'product_grid' ? s.content.products : [])).filter((p) => p.zoneType === 'local');
+      layout.sections
+        .flatMap((s) => (s.content?.kind === 'product_grid' ? s.content.products : []))
+        .filter((p) => p.zoneType === 'local');
     expect(localOnly(local).length).toBeGreaterThan(0);
     expect(localOnly(away)).toEqual([]);
 
@@ -106,7 +118,10 @@ describe('buyer/track_sdui_events.php', () => {
     analytics.trackImpression('home-banners', 'pearl-week');
     analytics.trackClick('home-banners', 'pearl-week');
     await analytics.flush();
-    expect((await post('buyer/track_sdui_events.php', { events: [{ section_id: 'x', item_key: 'y', event_type: 'view' }] })).status).toBe(422);
+    expect(
+      (await post('buyer/track_sdui_events.php', { events: [{ section_id: 'x', item_key: 'y', event_type: 'view' }] }))
+        .status,
+    ).toBe(422);
     expect((await post('buyer/track_sdui_events.php', { events: [] })).status).toBe(422);
 
     const kept = await call('test/sdui_events.php');

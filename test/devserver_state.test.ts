@@ -23,7 +23,9 @@ function call(path: string, { body, token, raw }: { body?: unknown; token?: stri
     const req = request(`${standIn.base}/api/${path}`, { method, headers, rejectUnauthorized: false }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, json: JSON.parse(Buffer.concat(chunks).toString('utf8')) as Json }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, json: JSON.parse(Buffer.concat(chunks).toString('utf8')) as Json }),
+      );
     });
     req.on('error', reject);
     req.end(raw ?? (body === undefined ? undefined : JSON.stringify(body)));
@@ -60,7 +62,13 @@ describe('sign-in', () => {
     expect(reply.status).toBe(200);
     expect(reply.json.data.token).toMatch(/^[A-Za-z0-9._-]{32,128}$/);
     expect(reply.json.data.user).toEqual({
-      id: 1, name: 'Ritu Sharma', email: expect.any(String), phone: RITU.phone, address: expect.any(String), pincode: '421000', profile_photo: '',
+      id: 1,
+      name: 'Ritu Sharma',
+      email: expect.any(String),
+      phone: RITU.phone,
+      address: expect.any(String),
+      pincode: '421000',
+      profile_photo: '',
     });
     const second = await signIn(RITU);
     expect(second).not.toBe(reply.json.data.token);
@@ -71,10 +79,23 @@ describe('sign-in', () => {
     ['an unknown number', { phone: '9000000000', password: 'whatever' }, 404, /no account/i, undefined],
     ['a short number', { phone: '98765', password: 'whatever' }, 422, /10-digit/, undefined],
     ['an empty password', { phone: RITU.phone, password: '' }, 422, /password/, undefined],
-    ['the account scheduled for deletion', { phone: '9876500003', password: 'goodbye12' }, 403, /scheduled for permanent deletion/,
-      { account_status: 'pending_deletion', deletion_scheduled_at: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) }],
-    ['the account waiting for reactivation', { phone: '9876500004', password: 'waiting12' }, 403, /reactivation request is pending/,
-      { account_status: 'reactivation_requested', deletion_scheduled_at: expect.any(String) }],
+    [
+      'the account scheduled for deletion',
+      { phone: '9876500003', password: 'goodbye12' },
+      403,
+      /scheduled for permanent deletion/,
+      {
+        account_status: 'pending_deletion',
+        deletion_scheduled_at: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+      },
+    ],
+    [
+      'the account waiting for reactivation',
+      { phone: '9876500004', password: 'waiting12' },
+      403,
+      /reactivation request is pending/,
+      { account_status: 'reactivation_requested', deletion_scheduled_at: expect.any(String) },
+    ],
   ])('refuses %s', async (_name, body, status, message, data) => {
     const reply = await call('buyer/login.php', { body: { action: 'login', ...body } });
     expect(reply.status).toBe(status);
@@ -84,25 +105,44 @@ describe('sign-in', () => {
   });
 
   it('tells a registered number from a new one', async () => {
-    expect((await call('buyer/login.php', { body: { action: 'check_phone', phone: RITU.phone } })).json.data).toEqual({ exists: true });
-    expect((await call('buyer/login.php', { body: { action: 'check_phone', phone: '9000000001' } })).json.data).toEqual({ exists: false });
+    expect((await call('buyer/login.php', { body: { action: 'check_phone', phone: RITU.phone } })).json.data).toEqual({
+      exists: true,
+    });
+    expect((await call('buyer/login.php', { body: { action: 'check_phone', phone: '9000000001' } })).json.data).toEqual(
+      { exists: false },
+    );
   });
 
   it('signs up a new number once, then signs it in', async () => {
-    const body = { name: 'Neel Kapoor', phone: '9000000002', password: 'fresh-pass', address: '4 Hill Road, Navapur', pincode: '421001' };
+    const body = {
+      name: 'Neel Kapoor',
+      phone: '9000000002',
+      password: 'fresh-pass',
+      address: '4 Hill Road, Navapur',
+      pincode: '421001',
+    };
     const first = await call('buyer/register.php', { body });
-    expect(first.json).toMatchObject({ status: true, data: { user: { name: 'Neel Kapoor', phone: '9000000002', pincode: '421001' } } });
+    expect(first.json).toMatchObject({
+      status: true,
+      data: { user: { name: 'Neel Kapoor', phone: '9000000002', pincode: '421001' } },
+    });
     expect((await call('buyer/register.php', { body })).status).toBe(409);
     await signIn({ phone: body.phone, password: body.password });
   });
 
   it('moves a scheduled deletion to a pending reactivation, which then refuses sign-in differently', async () => {
     const reason = 'Customer requested account reactivation from Quorel Buyer App to resume shopping.';
-    const wrong = await call('buyer/delete_account.php', { body: { action: 'request_reactivation', phone: '9876500003', password: 'bad-guess', reason } });
+    const wrong = await call('buyer/delete_account.php', {
+      body: { action: 'request_reactivation', phone: '9876500003', password: 'bad-guess', reason },
+    });
     expect(wrong.json.status).toBe(false);
-    const asked = await call('buyer/delete_account.php', { body: { action: 'request_reactivation', phone: '9876500003', password: 'goodbye12', reason } });
+    const asked = await call('buyer/delete_account.php', {
+      body: { action: 'request_reactivation', phone: '9876500003', password: 'goodbye12', reason },
+    });
     expect(asked.json).toMatchObject({ status: true, message: expect.stringMatching(/reactivation request sent/i) });
-    const login = await call('buyer/login.php', { body: { action: 'login', phone: '9876500003', password: 'goodbye12' } });
+    const login = await call('buyer/login.php', {
+      body: { action: 'login', phone: '9876500003', password: 'goodbye12' },
+    });
     expect(login.json.data.account_status).toBe('reactivation_requested');
   });
 });
@@ -111,7 +151,9 @@ describe('password reset over WhatsApp', () => {
   it('links to WhatsApp, accepts only the code it made, and signs in with the new password', async () => {
     const phone = '9000000003';
     const old = { phone, password: 'forgotten' };
-    await call('buyer/register.php', { body: { name: 'Isha Rao', address: '1 Lake Road, Navapur', pincode: '421000', ...old } });
+    await call('buyer/register.php', {
+      body: { name: 'Isha Rao', address: '1 Lake Road, Navapur', pincode: '421000', ...old },
+    });
     const init = await call('buyer/login.php', { body: { action: 'forgot_init', phone } });
     const link = new URL(init.json.data.whatsapp_url);
     expect([link.protocol, link.host]).toEqual(['https:', 'wa.me']);
@@ -119,12 +161,18 @@ describe('password reset over WhatsApp', () => {
     expect(code).toMatch(/^[0-9]{6}$/);
 
     const wrongCode = code === '000000' ? '111111' : '000000';
-    const wrong = await call('buyer/login.php', { body: { action: 'do_reset', phone, otp_code: wrongCode, new_password: 'brand-new' } });
+    const wrong = await call('buyer/login.php', {
+      body: { action: 'do_reset', phone, otp_code: wrongCode, new_password: 'brand-new' },
+    });
     expect(wrong.json).toMatchObject({ status: false, message: expect.stringMatching(/invalid otp/i) });
 
-    const reset = await call('buyer/login.php', { body: { action: 'do_reset', phone, otp_code: code, new_password: 'brand-new' } });
+    const reset = await call('buyer/login.php', {
+      body: { action: 'do_reset', phone, otp_code: code, new_password: 'brand-new' },
+    });
     expect(reset.json.data.token).toMatch(/^[0-9a-f]{64}$/);
-    const reused = await call('buyer/login.php', { body: { action: 'do_reset', phone, otp_code: code, new_password: 'again-new' } });
+    const reused = await call('buyer/login.php', {
+      body: { action: 'do_reset', phone, otp_code: code, new_password: 'again-new' },
+    });
     expect(reused.json.status).toBe(false);
     expect((await call('buyer/login.php', { body: { action: 'login', ...old } })).status).toBe(401);
     await signIn({ phone, password: 'brand-new' });
@@ -160,7 +208,15 @@ describe('cart', () => {
     const added = await post({ action: 'add', product_id: 12, variant_id: 0, qty: 1 });
     expect(added.json.message).toBe('Added to cart');
     const line = added.json.data.items.find((i: Json) => i.product_id === 12);
-    expect(line).toMatchObject({ variant_id: 0, qty: 1, price: 99, mrp: 120, subtotal: 99, in_stock: true, image: expect.stringMatching(/^https:\/\/.*\.svg$/) });
+    expect(line).toMatchObject({
+      variant_id: 0,
+      qty: 1,
+      price: 99,
+      mrp: 120,
+      subtotal: 99,
+      in_stock: true,
+      image: expect.stringMatching(/^https:\/\/.*\.svg$/),
+    });
 
     const again = await post({ action: 'add', product_id: 12, variant_id: 0, qty: 1 });
     expect(again.json.data.items.find((i: Json) => i.product_id === 12).qty).toBe(2);
@@ -169,7 +225,10 @@ describe('cart', () => {
     const summary = updated.json.data;
     expect(summary.items.find((i: Json) => i.product_id === 12).subtotal).toBe(297);
     expect(summary.total_items).toBe(summary.items.reduce((n: number, i: Json) => n + i.qty, 0));
-    expect(summary.subtotal).toBeCloseTo(summary.items.reduce((n: number, i: Json) => n + i.subtotal, 0), 2);
+    expect(summary.subtotal).toBeCloseTo(
+      summary.items.reduce((n: number, i: Json) => n + i.subtotal, 0),
+      2,
+    );
     expect(summary.total_savings).toBeCloseTo(summary.mrp_total - summary.subtotal, 2);
 
     const removed = await post({ action: 'remove', product_id: 12, variant_id: 0, qty: 0 });
@@ -182,16 +241,27 @@ describe('cart', () => {
 
   it('keeps variants apart and prices them from the variant', async () => {
     const token = await signIn(RITU);
-    const reply = await call('buyer/cart.php', { token, body: { action: 'add', product_id: 15, variant_id: 1501, qty: 1 } });
+    const reply = await call('buyer/cart.php', {
+      token,
+      body: { action: 'add', product_id: 15, variant_id: 1501, qty: 1 },
+    });
     const lines = reply.json.data.items.filter((i: Json) => i.product_id === 15);
-    expect(lines.map((i: Json) => [i.variant_id, i.variant_label, i.price])).toEqual([[1502, 'Rose', 379], [1501, 'White', 349]]);
+    expect(lines.map((i: Json) => [i.variant_id, i.variant_label, i.price])).toEqual([
+      [1502, 'Rose', 379],
+      [1501, 'White', 349],
+    ]);
   });
 
   it.each<[string, Json, number, RegExp]>([
     ['an unknown action', { action: 'explode' }, 400, /unknown/i],
     ['no product', { action: 'add' }, 422, /product is required/i],
     ['an unknown product', { action: 'add', product_id: 999, variant_id: 0, qty: 1 }, 404, /no longer available/],
-    ['a variant of another product', { action: 'add', product_id: 12, variant_id: 1501, qty: 1 }, 404, /no longer available/],
+    [
+      'a variant of another product',
+      { action: 'add', product_id: 12, variant_id: 1501, qty: 1 },
+      404,
+      /no longer available/,
+    ],
     ['a product out of stock', { action: 'add', product_id: 4, variant_id: 0, qty: 1 }, 409, /out of stock/],
     ['more than the stock', { action: 'update', product_id: 1, variant_id: 0, qty: 40 }, 409, /insufficient stock/i],
     ['a zero quantity update', { action: 'update', product_id: 1, variant_id: 0, qty: 0 }, 422, /at least 1/],
@@ -230,23 +300,53 @@ describe('orders', () => {
     expect(visit_store).toMatchObject({ enabled: 1, name: 'Quorel Store' });
     const byStatus = (status: string) => orders.find((o: Json) => o.status === status);
     expect(byStatus('Out for Delivery').otc_code).toMatch(/^\d{4}$/);
-    expect(byStatus('Ready for Pickup')).toMatchObject({ order_type: 'visit_store', store_visit_otc: expect.stringMatching(/^\d{6}$/), visit_store: expect.any(Object) });
-    expect(orders.find((o: Json) => o.upi_status === 'rejected')).toMatchObject({ can_resubmit_utr: true, payment_method: 'UPI' });
+    expect(byStatus('Ready for Pickup')).toMatchObject({
+      order_type: 'visit_store',
+      store_visit_otc: expect.stringMatching(/^\d{6}$/),
+      visit_store: expect.any(Object),
+    });
+    expect(orders.find((o: Json) => o.upi_status === 'rejected')).toMatchObject({
+      can_resubmit_utr: true,
+      payment_method: 'UPI',
+    });
     for (const status of ['Pending', 'Delivered', 'Cancelled', 'Picked Up']) expect(byStatus(status)).toBeDefined();
     expect(orders.map((o: Json) => o.id)).toEqual([...orders.map((o: Json) => o.id)].sort((a, b) => b - a));
   });
 
-  const delivery = { customer_name: 'Ritu Sharma', phone: '9876500001', address: 'Flat 12, Lakeview Heights', pincode: '421000', order_type: 'delivery', payment_method: 'COD', items: [{ product_id: 1, variant_id: 0, qty: 2 }], lat: HUB.lat, lng: HUB.lng };
+  const delivery = {
+    customer_name: 'Ritu Sharma',
+    phone: '9876500001',
+    address: 'Flat 12, Lakeview Heights',
+    pincode: '421000',
+    order_type: 'delivery',
+    payment_method: 'COD',
+    items: [{ product_id: 1, variant_id: 0, qty: 2 }],
+    lat: HUB.lat,
+    lng: HUB.lng,
+  };
 
   it('places a delivery order that the list then shows, and cancels it', async () => {
     const placed = await call('buyer/place_order.php', { token, body: delivery });
-    expect(placed.json).toMatchObject({ status: true, data: { order_code: expect.stringMatching(/^#QR\d+$/), id: expect.any(Number) } });
+    expect(placed.json).toMatchObject({
+      status: true,
+      data: { order_code: expect.stringMatching(/^#QR\d+$/), id: expect.any(Number) },
+    });
     const { id } = placed.json.data;
     const listed = (await call('buyer/orders.php', { token })).json.data.orders[0];
     // 2 x 99 is below the free-delivery amount, so the zone's charge applies.
-    expect(listed).toMatchObject({ id, status: 'Pending', subtotal: 198, delivery_charge: 20, total_amount: 218, items: [{ product_id: 1, qty: 2, price: 99 }] });
+    expect(listed).toMatchObject({
+      id,
+      status: 'Pending',
+      subtotal: 198,
+      delivery_charge: 20,
+      total_amount: 218,
+      items: [{ product_id: 1, qty: 2, price: 99 }],
+    });
 
-    const cancelled = await call('buyer/cancel_order.php', { token, body: { order_id: id, reason: 'Ordered by mistake - duplicate' } });
+    const cancelled = await call('buyer/cancel_order.php', {
+      token,
+      body: { order_id: id, reason: 'Ordered by mistake - duplicate' },
+    });
     expect(cancelled.json.status).toBe(true);
     const after = (await call('buyer/orders.php', { token })).json.data.orders[0];
     expect(after).toMatchObject({ id, status: 'Cancelled', cancel_reason: 'Ordered by mistake - duplicate' });
@@ -254,11 +354,23 @@ describe('orders', () => {
   });
 
   it('places a store visit with its pickup code and no delivery charge', async () => {
-    const body = { ...delivery, address: 'Self Pickup at Store', order_type: 'visit_store', payment_method: 'PAY_AT_STORE', store_visit_date: isoDay(1), store_visit_time: '11:30 AM' };
+    const body = {
+      ...delivery,
+      address: 'Self Pickup at Store',
+      order_type: 'visit_store',
+      payment_method: 'PAY_AT_STORE',
+      store_visit_date: isoDay(1),
+      store_visit_time: '11:30 AM',
+    };
     const placed = await call('buyer/place_order.php', { token, body });
     expect(placed.json.data.store_visit_otc).toMatch(/^\d{6}$/);
     const listed = (await call('buyer/orders.php', { token })).json.data.orders[0];
-    expect(listed).toMatchObject({ order_type: 'visit_store', delivery_charge: 0, store_visit_otc: placed.json.data.store_visit_otc, store_visit_time: '11:30 AM' });
+    expect(listed).toMatchObject({
+      order_type: 'visit_store',
+      delivery_charge: 0,
+      store_visit_otc: placed.json.data.store_visit_otc,
+      store_visit_time: '11:30 AM',
+    });
   });
 
   it('turns a cancellation while out for delivery into a request with a return code', async () => {
@@ -266,16 +378,31 @@ describe('orders', () => {
     const out = orders.find((o: Json) => o.status === 'Out for Delivery');
     await call('buyer/cancel_order.php', { token, body: { order_id: out.id, reason: 'Not needed any more' } });
     const after = (await call('buyer/orders.php', { token })).json.data.orders.find((o: Json) => o.id === out.id);
-    expect(after).toMatchObject({ status: 'Out for Delivery', cancel_request: true, cancel_status: 'pending', return_otc: expect.stringMatching(/^\d{4}$/) });
+    expect(after).toMatchObject({
+      status: 'Out for Delivery',
+      cancel_request: true,
+      cancel_status: 'pending',
+      return_otc: expect.stringMatching(/^\d{4}$/),
+    });
   });
 
   it('takes a corrected UTR once for a rejected UPI payment', async () => {
-    const rejected = (await call('buyer/orders.php', { token })).json.data.orders.find((o: Json) => o.upi_status === 'rejected');
-    expect((await call('buyer/resubmit_utr.php', { token, body: { order_id: rejected.id, utr_number: '12ab' } })).status).toBe(422);
-    expect((await call('buyer/resubmit_utr.php', { token, body: { order_id: rejected.id, utr_number: '412345678999' } })).json.status).toBe(true);
+    const rejected = (await call('buyer/orders.php', { token })).json.data.orders.find(
+      (o: Json) => o.upi_status === 'rejected',
+    );
+    expect(
+      (await call('buyer/resubmit_utr.php', { token, body: { order_id: rejected.id, utr_number: '12ab' } })).status,
+    ).toBe(422);
+    expect(
+      (await call('buyer/resubmit_utr.php', { token, body: { order_id: rejected.id, utr_number: '412345678999' } }))
+        .json.status,
+    ).toBe(true);
     const after = (await call('buyer/orders.php', { token })).json.data.orders.find((o: Json) => o.id === rejected.id);
     expect(after).toMatchObject({ utr_number: '412345678999', upi_status: 'pending', can_resubmit_utr: false });
-    expect((await call('buyer/resubmit_utr.php', { token, body: { order_id: rejected.id, utr_number: '412345678999' } })).status).toBe(409);
+    expect(
+      (await call('buyer/resubmit_utr.php', { token, body: { order_id: rejected.id, utr_number: '412345678999' } }))
+        .status,
+    ).toBe(409);
   });
 
   it.each<[string, Json, RegExp]>([
@@ -290,9 +417,36 @@ describe('orders', () => {
     ['a product out of stock', { items: [{ product_id: 4, variant_id: 0, qty: 1 }] }, /out of stock/],
     ['an unknown payment method', { payment_method: 'BARTER' }, /payment method/],
     ['pay at store for a delivery', { payment_method: 'PAY_AT_STORE' }, /payment/],
-    ['a visit date in the past', { order_type: 'visit_store', payment_method: 'PAY_AT_STORE', store_visit_date: isoDay(-1), store_visit_time: '11:00 AM' }, /visit date/],
-    ['a visit time after closing', { order_type: 'visit_store', payment_method: 'PAY_AT_STORE', store_visit_date: isoDay(1), store_visit_time: '11:00 PM' }, /visit time/],
-    ['a visit time in another format', { order_type: 'visit_store', payment_method: 'PAY_AT_STORE', store_visit_date: isoDay(1), store_visit_time: '14:00' }, /visit time/],
+    [
+      'a visit date in the past',
+      {
+        order_type: 'visit_store',
+        payment_method: 'PAY_AT_STORE',
+        store_visit_date: isoDay(-1),
+        store_visit_time: '11:00 AM',
+      },
+      /visit date/,
+    ],
+    [
+      'a visit time after closing',
+      {
+        order_type: 'visit_store',
+        payment_method: 'PAY_AT_STORE',
+        store_visit_date: isoDay(1),
+        store_visit_time: '11:00 PM',
+      },
+      /visit time/,
+    ],
+    [
+      'a visit time in another format',
+      {
+        order_type: 'visit_store',
+        payment_method: 'PAY_AT_STORE',
+        store_visit_date: isoDay(1),
+        store_visit_time: '14:00',
+      },
+      /visit time/,
+    ],
   ])('refuses an order with %s', async (_name, change, message) => {
     const before = (await call('buyer/orders.php', { token })).json.data.orders.length;
     const reply = await call('buyer/place_order.php', { token, body: { ...delivery, ...change } });
@@ -302,7 +456,7 @@ describe('orders', () => {
   });
 
   it.each<[string, string, Json]>([
-    ['cancel of another customer\'s order', 'buyer/cancel_order.php', { order_id: 1001, reason: 'x' }],
+    ["cancel of another customer's order", 'buyer/cancel_order.php', { order_id: 1001, reason: 'x' }],
     ['cancel of an unknown order', 'buyer/cancel_order.php', { order_id: 99999, reason: 'x' }],
     ['a UTR for an order id as a word', 'buyer/resubmit_utr.php', { order_id: 'first', utr_number: '412345678999' }],
   ])('refuses %s', async (_name, path, body) => {
@@ -326,8 +480,18 @@ describe('delivery zone', () => {
     ['another PIN code without a point', { pincode: '110001' }, false],
   ])('judges %s', async (_name, body, deliverable) => {
     const { data } = (await call('buyer/check_zone.php', { body })).json;
-    expect(data).toMatchObject({ is_deliverable: deliverable, mode: deliverable ? 'local_checkout' : 'marketplace_redirect', max_radius_km: 6 });
-    if (deliverable) expect(data).toMatchObject({ delivery_charge: 20, visit_store_enabled: true, visit_store: { name: 'Quorel Store' }, area_name: expect.any(String) });
+    expect(data).toMatchObject({
+      is_deliverable: deliverable,
+      mode: deliverable ? 'local_checkout' : 'marketplace_redirect',
+      max_radius_km: 6,
+    });
+    if (deliverable)
+      expect(data).toMatchObject({
+        delivery_charge: 20,
+        visit_store_enabled: true,
+        visit_store: { name: 'Quorel Store' },
+        area_name: expect.any(String),
+      });
     else expect(data.visit_store).toBeUndefined();
   });
 
@@ -344,7 +508,10 @@ describe('delivery zone', () => {
 
 describe('products', () => {
   it('finds a product by id and by text within the limit', async () => {
-    expect((await call('buyer/products.php?id=15')).json.data).toMatchObject({ id: 15, name: 'Lumira Pearl Drop Earrings' });
+    expect((await call('buyer/products.php?id=15')).json.data).toMatchObject({
+      id: 15,
+      name: 'Lumira Pearl Drop Earrings',
+    });
     expect((await call('buyer/products.php?id=999')).status).toBe(404);
     const found = (await call('buyer/products.php?q=%20Lumira%20&limit=3')).json.data.products;
     expect(found).toHaveLength(3);
@@ -356,19 +523,29 @@ describe('products', () => {
 describe('push tokens', () => {
   it('keeps a registered token with its customer and forgets it on unregister', async () => {
     const token = await signIn(RITU);
-    const saved = await call('save_fcm_token.php', { token, body: { fcm_token: ' device-abc ', device_type: 'android', app_version: '1.0.17', event: 'app_open' } });
+    const saved = await call('save_fcm_token.php', {
+      token,
+      body: { fcm_token: ' device-abc ', device_type: 'android', app_version: '1.0.17', event: 'app_open' },
+    });
     expect(saved.json.status).toBe(true);
     expect((await call('save_fcm_token.php', { body: { fcm_token: 'guest-device' } })).json.status).toBe(true);
     expect((await call('save_fcm_token.php', { token, body: { fcm_token: '' } })).status).toBe(422);
 
     let push = (await call('test/push_tokens.php')).json.data;
-    expect(push.tokens).toEqual(expect.arrayContaining([
-      expect.objectContaining({ fcm_token: 'device-abc', customer_id: 1, event: 'app_open', app_version: '1.0.17' }),
-      expect.objectContaining({ fcm_token: 'guest-device', customer_id: null }),
-    ]));
+    expect(push.tokens).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ fcm_token: 'device-abc', customer_id: 1, event: 'app_open', app_version: '1.0.17' }),
+        expect.objectContaining({ fcm_token: 'guest-device', customer_id: null }),
+      ]),
+    );
 
-    expect((await call('buyer/register_fcm.php', { body: { action: 'unregister', fcm_token: 'device-abc' } })).status).toBe(401);
-    expect((await call('buyer/register_fcm.php', { token, body: { action: 'unregister', fcm_token: 'device-abc' } })).json.status).toBe(true);
+    expect(
+      (await call('buyer/register_fcm.php', { body: { action: 'unregister', fcm_token: 'device-abc' } })).status,
+    ).toBe(401);
+    expect(
+      (await call('buyer/register_fcm.php', { token, body: { action: 'unregister', fcm_token: 'device-abc' } })).json
+        .status,
+    ).toBe(true);
     push = (await call('test/push_tokens.php')).json.data;
     expect(push.tokens.map((t: Json) => t.fcm_token)).not.toContain('device-abc');
     expect(push.unregistered).toEqual([expect.objectContaining({ fcm_token: 'device-abc', customer_id: 1 })]);

@@ -15,8 +15,13 @@ let restore: (() => void)[] = [];
 beforeAll(async () => {
   standIn = await startStandInProcess();
   restore = [
-    overrideSettings({ pincodeLookupBase: `${standIn.base}/outside/postal`, reverseGeocodingBase: `${standIn.base}/outside/nominatim/` }),
-    replacePlatform({ http: createFetchTransport((globalThis as unknown as { __standInFetch: typeof fetch }).__standInFetch) }),
+    overrideSettings({
+      pincodeLookupBase: `${standIn.base}/outside/postal`,
+      reverseGeocodingBase: `${standIn.base}/outside/nominatim/`,
+    }),
+    replacePlatform({
+      http: createFetchTransport((globalThis as unknown as { __standInFetch: typeof fetch }).__standInFetch),
+    }),
   ];
 }, 20_000);
 
@@ -39,6 +44,9 @@ describe('outside services of the stand-in', () => {
       kind: 'address',
       address: { postcode: '440001', locality: 'Sitabuldi', city: 'Nagpur', district: 'Nagpur', state: 'Maharashtra' },
     });
-    await expect(ReverseGeocodingService.reverse(10, 10)).resolves.toMatchObject({ kind: 'address', address: { postcode: '', city: '' } });
+    await expect(ReverseGeocodingService.reverse(10, 10)).resolves.toMatchObject({
+      kind: 'address',
+      address: { postcode: '', city: '' },
+    });
   });
 });

@@ -74,8 +74,16 @@ const RETURN_POLICY = {
 const REVIEWERS = ['Asha R.', 'Vikram S.', 'Neha P.', 'Imran K.', 'Lata D.', 'Arjun T.', 'Meera J.', 'Kabir N.'];
 
 const REVIEW_TEXT = {
-  Essentials: ['Good value, arrived the next morning.', 'Does the job, will order again.', 'Smells nice and lasts long.'],
-  Jewellery: ['Looks lovely, matches the photos.', 'Light and comfortable for a full day.', 'Nice finish, got compliments.'],
+  Essentials: [
+    'Good value, arrived the next morning.',
+    'Does the job, will order again.',
+    'Smells nice and lasts long.',
+  ],
+  Jewellery: [
+    'Looks lovely, matches the photos.',
+    'Light and comfortable for a full day.',
+    'Nice finish, got compliments.',
+  ],
   Kitchenware: ['Solid build, heats evenly.', 'Easy to wash and feels sturdy.', 'Exactly what my kitchen needed.'],
 };
 
@@ -251,9 +259,30 @@ const TWEAKS = {
     delete p.all_details;
     p.all_details_json = { brand: 'Tarvika', 'Pack type': 'Liquid refill', Duration: '45 nights' };
     p.variants = [
-      k.variant(p, 1, { variant_group: 'Pack', variant_value: '1 refill', price: 79, mrp: 99, in_stock: true, stock_qty: 20 }),
-      k.variant(p, 2, { variant_group: 'Pack', variant_value: '2 refills', price: 149, mrp: 198, in_stock: true, stock_qty: 12 }),
-      k.variant(p, 3, { variant_group: 'Pack', variant_value: '4 refills', price: 289, mrp: 396, in_stock: true, stock_qty: 0 }),
+      k.variant(p, 1, {
+        variant_group: 'Pack',
+        variant_value: '1 refill',
+        price: 79,
+        mrp: 99,
+        in_stock: true,
+        stock_qty: 20,
+      }),
+      k.variant(p, 2, {
+        variant_group: 'Pack',
+        variant_value: '2 refills',
+        price: 149,
+        mrp: 198,
+        in_stock: true,
+        stock_qty: 12,
+      }),
+      k.variant(p, 3, {
+        variant_group: 'Pack',
+        variant_value: '4 refills',
+        price: 289,
+        mrp: 396,
+        in_stock: true,
+        stock_qty: 0,
+      }),
     ];
   },
   10(p) {
@@ -265,8 +294,25 @@ const TWEAKS = {
     const small = k.swatch(p, '300', '300 ml', '#0e7490');
     const large = k.swatch(p, '600', '600 ml', '#155e75');
     p.variants = [
-      k.variant(p, 1, { variant_group: 'Size', variant_value: '300 ml', price: '129', mrp: '190', in_stock: true, stock_qty: '14', image: small }),
-      k.variant(p, 2, { variant_group: 'Size', variant_value: '600 ml', price: '239.00', mrp: '360', in_stock: true, stock_qty: 9, image: large, gallery_images: [large, small] }),
+      k.variant(p, 1, {
+        variant_group: 'Size',
+        variant_value: '300 ml',
+        price: '129',
+        mrp: '190',
+        in_stock: true,
+        stock_qty: '14',
+        image: small,
+      }),
+      k.variant(p, 2, {
+        variant_group: 'Size',
+        variant_value: '600 ml',
+        price: '239.00',
+        mrp: '360',
+        in_stock: true,
+        stock_qty: 9,
+        image: large,
+        gallery_images: [large, small],
+      }),
     ];
   },
   12(p) {
@@ -293,9 +339,41 @@ const TWEAKS = {
     const gold = k.swatch(p, 'gold', 'Gold', '#b8962e');
     p.all_details = { brand: 'Lumira', Material: 'Alloy with faux pearl', Closure: 'Hook', Finish: 'Polished' };
     p.variants = [
-      k.variant(p, 1, { variant_group: 'Colour', variant_value: 'White', color_hex: '#F8F4EC', price: 349, mrp: 599, discount_percent: 42, in_stock: true, stock_qty: 12, image: white, gallery_images: [white, whiteBack] }),
-      k.variant(p, 2, { variant_group: 'Colour', variant_value: 'Rose', color_hex: '#E8B4B8', price: 379, mrp: 599, in_stock: true, stock_qty: 4, image: rose, gallery_images: [rose] }),
-      k.variant(p, 3, { variant_group: 'Colour', variant_value: 'Gold', color_hex: '#D4AF37', price: 399, mrp: 649, discount_percent: 39, in_stock: false, stock_qty: 0, image: gold, gallery_images: [] }),
+      k.variant(p, 1, {
+        variant_group: 'Colour',
+        variant_value: 'White',
+        color_hex: '#F8F4EC',
+        price: 349,
+        mrp: 599,
+        discount_percent: 42,
+        in_stock: true,
+        stock_qty: 12,
+        image: white,
+        gallery_images: [white, whiteBack],
+      }),
+      k.variant(p, 2, {
+        variant_group: 'Colour',
+        variant_value: 'Rose',
+        color_hex: '#E8B4B8',
+        price: 379,
+        mrp: 599,
+        in_stock: true,
+        stock_qty: 4,
+        image: rose,
+        gallery_images: [rose],
+      }),
+      k.variant(p, 3, {
+        variant_group: 'Colour',
+        variant_value: 'Gold',
+        color_hex: '#D4AF37',
+        price: 399,
+        mrp: 649,
+        discount_percent: 39,
+        in_stock: false,
+        stock_qty: 0,
+        image: gold,
+        gallery_images: [],
+      }),
     ];
   },
   16(p, k) {
@@ -310,9 +388,31 @@ const TWEAKS = {
     };
     // No own pictures: the first two take the matrix's, the third the product's.
     p.variants = [
-      k.variant(p, 1, { variant_group: 'Finish', variant_value: 'Silver', price: 299, mrp: 499, in_stock: true, stock_qty: 10 }),
-      k.variant(p, 2, { variant_group: 'Finish', variant_value: ' copper ', label: 'Copper', price: 319, mrp: 499, in_stock: true, stock_qty: 6 }),
-      k.variant(p, 3, { variant_group: 'Finish', variant_value: 'Black', price: 299, mrp: 499, in_stock: true, stock_qty: 3 }),
+      k.variant(p, 1, {
+        variant_group: 'Finish',
+        variant_value: 'Silver',
+        price: 299,
+        mrp: 499,
+        in_stock: true,
+        stock_qty: 10,
+      }),
+      k.variant(p, 2, {
+        variant_group: 'Finish',
+        variant_value: ' copper ',
+        label: 'Copper',
+        price: 319,
+        mrp: 499,
+        in_stock: true,
+        stock_qty: 6,
+      }),
+      k.variant(p, 3, {
+        variant_group: 'Finish',
+        variant_value: 'Black',
+        price: 299,
+        mrp: 499,
+        in_stock: true,
+        stock_qty: 3,
+      }),
     ];
   },
   17(p, k) {
@@ -329,7 +429,13 @@ const TWEAKS = {
       { label: 'Country of origin', value: 'India' },
     ];
     p.spec_groups = [
-      { group: 'Design', items: [{ label: 'Stones', value: 'Kundan and glass beads' }, { label: 'Plating', value: 'Gold tone' }] },
+      {
+        group: 'Design',
+        items: [
+          { label: 'Stones', value: 'Kundan and glass beads' },
+          { label: 'Plating', value: 'Gold tone' },
+        ],
+      },
       { group: 'Care', items: [{ label: 'Storage', value: 'Keep in the pouch, away from water' }] },
     ];
   },
@@ -338,9 +444,36 @@ const TWEAKS = {
     const goldBack = k.swatch(p, 'gold-b', 'Gold tone', '#a16207');
     const silver = k.swatch(p, 'silver', 'Silver tone', '#64748b');
     p.variants = [
-      k.variant(p, 1, { variant_group: 'Size', variant_value: '6', secondary_value: 'Gold tone', price: 249, mrp: 399, in_stock: true, stock_qty: 8, gallery: `${gold}, ${goldBack}, ${gold}` }),
-      k.variant(p, 2, { variant_group: 'Size', variant_value: '7', secondary_value: 'Silver tone', label: 'Size 7 - Silver', price: 249, mrp: 399, in_stock: true, stock_qty: 5, gallery: [silver] }),
-      k.variant(p, 3, { variant_group: 'Size', variant_value: '8', secondary_value: '', price: 259, mrp: 399, in_stock: true, stock_qty: 2 }),
+      k.variant(p, 1, {
+        variant_group: 'Size',
+        variant_value: '6',
+        secondary_value: 'Gold tone',
+        price: 249,
+        mrp: 399,
+        in_stock: true,
+        stock_qty: 8,
+        gallery: `${gold}, ${goldBack}, ${gold}`,
+      }),
+      k.variant(p, 2, {
+        variant_group: 'Size',
+        variant_value: '7',
+        secondary_value: 'Silver tone',
+        label: 'Size 7 - Silver',
+        price: 249,
+        mrp: 399,
+        in_stock: true,
+        stock_qty: 5,
+        gallery: [silver],
+      }),
+      k.variant(p, 3, {
+        variant_group: 'Size',
+        variant_value: '8',
+        secondary_value: '',
+        price: 259,
+        mrp: 399,
+        in_stock: true,
+        stock_qty: 2,
+      }),
     ];
   },
   19(p, k) {
@@ -350,9 +483,40 @@ const TWEAKS = {
     const greenBack = k.swatch(p, 'green-b', 'Green', '#166534');
     const blue = k.swatch(p, 'blue', 'Blue', '#1d4ed8');
     p.variants = [
-      k.variant(p, 1, { variant_group: 'Size', variant_value: '2.4', secondary_value: 'Red', color_hex: '#C0392B', price: 0, in_stock: true, stock_qty: 9, gallery_images: `  ["${red}", "  ${redBack}  "]  ` }),
-      k.variant(p, 2, { variant_group: 'Size', variant_value: '2.6', secondary_value: 'Green', color_hex: '#1E8449', price: 169, mrp: 240, discount_percent: 'abc', in_stock: true, stock_qty: 7, gallery_images: `${green},${greenBack}` }),
-      k.variant(p, 3, { variant_group: 'Size', variant_value: '2.8', secondary_value: 'Blue', color_hex: '#2E86C1', price: 180, mrp: 240, in_stock: true, stock_qty: 1, image: blue, gallery_images: null }),
+      k.variant(p, 1, {
+        variant_group: 'Size',
+        variant_value: '2.4',
+        secondary_value: 'Red',
+        color_hex: '#C0392B',
+        price: 0,
+        in_stock: true,
+        stock_qty: 9,
+        gallery_images: `  ["${red}", "  ${redBack}  "]  `,
+      }),
+      k.variant(p, 2, {
+        variant_group: 'Size',
+        variant_value: '2.6',
+        secondary_value: 'Green',
+        color_hex: '#1E8449',
+        price: 169,
+        mrp: 240,
+        discount_percent: 'abc',
+        in_stock: true,
+        stock_qty: 7,
+        gallery_images: `${green},${greenBack}`,
+      }),
+      k.variant(p, 3, {
+        variant_group: 'Size',
+        variant_value: '2.8',
+        secondary_value: 'Blue',
+        color_hex: '#2E86C1',
+        price: 180,
+        mrp: 240,
+        in_stock: true,
+        stock_qty: 1,
+        image: blue,
+        gallery_images: null,
+      }),
     ];
   },
   20(p, k) {
@@ -394,8 +558,19 @@ const TWEAKS = {
   },
   28(p) {
     p.spec_groups = [
-      { items: [{ label: 'Diameter', value: '28 cm' }, { label: 'Coating', value: '3-layer non-stick' }] },
-      { group: 'Compatibility', items: [{ label: 'Gas stove', value: 'Yes' }, { label: 'Induction', value: 'No' }] },
+      {
+        items: [
+          { label: 'Diameter', value: '28 cm' },
+          { label: 'Coating', value: '3-layer non-stick' },
+        ],
+      },
+      {
+        group: 'Compatibility',
+        items: [
+          { label: 'Gas stove', value: 'Yes' },
+          { label: 'Induction', value: 'No' },
+        ],
+      },
     ];
     p.warranty_specs = [{ label: 'Warranty', value: '1 year on coating' }];
   },
@@ -412,9 +587,39 @@ const TWEAKS = {
     const plain = k.swatch(p, 'plain', 'Plain', '#c9824a');
     const printed = k.swatch(p, 'printed', 'Printed', '#8c4a2f');
     p.variants = [
-      k.variant(p, 1, { variant_group: 'Finish', variant_value: 'Hammered', color_hex: '#B87333', price: 699, mrp: 999, in_stock: true, stock_qty: 7, image: hammered, gallery_images: [hammered, plain] }),
-      k.variant(p, 2, { variant_group: 'Finish', variant_value: 'Plain', color_hex: '#C9824A', price: 649, mrp: 999, in_stock: true, stock_qty: 11, image: plain, gallery_images: [plain] }),
-      k.variant(p, 3, { variant_group: 'Finish', variant_value: 'Printed', color_hex: '#8C4A2F', price: 749, mrp: 1099, in_stock: true, stock_qty: 1, image: printed, gallery_images: [printed] }),
+      k.variant(p, 1, {
+        variant_group: 'Finish',
+        variant_value: 'Hammered',
+        color_hex: '#B87333',
+        price: 699,
+        mrp: 999,
+        in_stock: true,
+        stock_qty: 7,
+        image: hammered,
+        gallery_images: [hammered, plain],
+      }),
+      k.variant(p, 2, {
+        variant_group: 'Finish',
+        variant_value: 'Plain',
+        color_hex: '#C9824A',
+        price: 649,
+        mrp: 999,
+        in_stock: true,
+        stock_qty: 11,
+        image: plain,
+        gallery_images: [plain],
+      }),
+      k.variant(p, 3, {
+        variant_group: 'Finish',
+        variant_value: 'Printed',
+        color_hex: '#8C4A2F',
+        price: 749,
+        mrp: 1099,
+        in_stock: true,
+        stock_qty: 1,
+        image: printed,
+        gallery_images: [printed],
+      }),
     ];
   },
   31(p) {
@@ -423,8 +628,24 @@ const TWEAKS = {
   },
   32(p, k) {
     p.variants = [
-      k.variant(p, 1, { variant_group: 'Capacity', variant_value: '3 L', price: 1299, mrp: 1899, discount_percent: 0, in_stock: true, stock_qty: 6 }),
-      k.variant(p, 2, { variant_group: 'Capacity', variant_value: '5 L', label: '5 L (family size)', price: 1699, mrp: 2399, in_stock: true, stock_qty: 3 }),
+      k.variant(p, 1, {
+        variant_group: 'Capacity',
+        variant_value: '3 L',
+        price: 1299,
+        mrp: 1899,
+        discount_percent: 0,
+        in_stock: true,
+        stock_qty: 6,
+      }),
+      k.variant(p, 2, {
+        variant_group: 'Capacity',
+        variant_value: '5 L',
+        label: '5 L (family size)',
+        price: 1699,
+        mrp: 2399,
+        in_stock: true,
+        stock_qty: 3,
+      }),
     ];
     p.warranty_specs = [
       { label: 'Body warranty', value: '5 years' },
@@ -447,7 +668,13 @@ const TWEAKS = {
     p.reviews = REVIEWERS.slice(0, 5).map((customer_name, n) => ({
       customer_name,
       product_rating: n === 4 ? 4 : 5,
-      product_review: ['Beautiful shine.', 'Perfect for guests.', 'Good weight, no dents.', 'Gift-worthy.', 'Slightly smaller than expected.'][n],
+      product_review: [
+        'Beautiful shine.',
+        'Perfect for guests.',
+        'Good weight, no dents.',
+        'Gift-worthy.',
+        'Slightly smaller than expected.',
+      ][n],
     }));
   },
   37(p) {
@@ -458,12 +685,24 @@ const TWEAKS = {
   38(p) {
     p.all_details = { brand: 'Ironleaf', ' Blade ': 'Stainless steel', Handle: 'Pakkawood', Sharpener: '', Pieces: 5 };
     p.spec_groups = [
-      { group: 'Blades', items: [{ label: 'Chef knife', value: '20 cm' }, { label: 'Paring knife', value: '' }] },
+      {
+        group: 'Blades',
+        items: [
+          { label: 'Chef knife', value: '20 cm' },
+          { label: 'Paring knife', value: '' },
+        ],
+      },
       { group: 'Empty', items: [{ label: 'Note', value: '' }] },
     ];
   },
   39(p) {
-    Object.assign(p, { price: '349.00', regular_price: '349.00', mrp: '499', stock_qty: '25', low_stock_threshold: '5' });
+    Object.assign(p, {
+      price: '349.00',
+      regular_price: '349.00',
+      mrp: '499',
+      stock_qty: '25',
+      low_stock_threshold: '5',
+    });
   },
   40(p) {
     p.marketplace_urls = { amazon: 'https://www.amazon.in/dp/B0Q0000040' };
@@ -471,8 +710,19 @@ const TWEAKS = {
 };
 
 const SUMMARY_KEYS = [
-  'id', 'name', 'category', 'price', 'regular_price', 'mrp', 'discount_percent', 'image',
-  'in_stock', 'stock_qty', 'has_active_offer', 'offer_remaining_seconds', 'avg_rating',
+  'id',
+  'name',
+  'category',
+  'price',
+  'regular_price',
+  'mrp',
+  'discount_percent',
+  'image',
+  'in_stock',
+  'stock_qty',
+  'has_active_offer',
+  'offer_remaining_seconds',
+  'avg_rating',
 ];
 
 function summaryOf(product) {

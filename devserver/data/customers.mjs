@@ -21,9 +21,25 @@ export function passwordMatches(customer, password) {
 
 // [name, phone, password, email, address, pincode, account status]
 export const SEEDED_CUSTOMERS = [
-  ['Ritu Sharma', '9876500001', 'quorel123', 'ritu.sharma@example.in', 'Flat 12, Lakeview Heights, Old Mill Road, Navapur', '421000', 'active'],
+  [
+    'Ritu Sharma',
+    '9876500001',
+    'quorel123',
+    'ritu.sharma@example.in',
+    'Flat 12, Lakeview Heights, Old Mill Road, Navapur',
+    '421000',
+    'active',
+  ],
   ['Dev Malhotra', '9876500002', 'shop4567', 'dev.malhotra@example.in', '22 Station Lane, Navapur', '421001', 'active'],
-  ['Kavya Iyer', '9876500003', 'goodbye12', 'kavya.iyer@example.in', '5 Temple Street, Navapur', '421002', 'pending_deletion'],
+  [
+    'Kavya Iyer',
+    '9876500003',
+    'goodbye12',
+    'kavya.iyer@example.in',
+    '5 Temple Street, Navapur',
+    '421002',
+    'pending_deletion',
+  ],
   ['Sameer Joshi', '9876500004', 'waiting12', '', '9 Market Road, Navapur', '421000', 'reactivation_requested'],
 ];
 

@@ -77,7 +77,23 @@ export const pickupCode = () => String(randomInt(100_000, 1_000_000));
  * A new order record (the JSON the orders list sends, plus `customer_id`).
  * `lines` are priced lines with `qty`; `extra` overrides any field.
  */
-export function buildOrder({ id, customer, lines, orderType, paymentMethod, address, pincode, lat, lng, visitDate, visitTime, visitStore, zoneCharge, placedAt, extra = {} }) {
+export function buildOrder({
+  id,
+  customer,
+  lines,
+  orderType,
+  paymentMethod,
+  address,
+  pincode,
+  lat,
+  lng,
+  visitDate,
+  visitTime,
+  visitStore,
+  zoneCharge,
+  placedAt,
+  extra = {},
+}) {
   const isVisit = orderType === 'visit_store';
   const items = lines.map((line) => ({
     product_id: line.product_id,
@@ -153,13 +169,46 @@ export function seedOrders({ catalog, customers, visitStore, zoneCharge, now, ne
   const ritu = customers.get(1);
   const dev = customers.get(2);
   const delivery = (customer, lines, hoursAgo, paymentMethod, extra) =>
-    buildOrder({ id: nextId(), customer, lines, orderType: 'delivery', paymentMethod, address: customer.address, pincode: customer.pincode, zoneCharge, placedAt: at(hoursAgo), extra });
+    buildOrder({
+      id: nextId(),
+      customer,
+      lines,
+      orderType: 'delivery',
+      paymentMethod,
+      address: customer.address,
+      pincode: customer.pincode,
+      zoneCharge,
+      placedAt: at(hoursAgo),
+      extra,
+    });
   const visit = (customer, lines, hoursAgo, visitDate, extra) =>
-    buildOrder({ id: nextId(), customer, lines, orderType: 'visit_store', paymentMethod: 'PAY_AT_STORE', address: 'Self Pickup at Store', pincode: customer.pincode, visitDate, visitTime: '11:00 AM', visitStore, zoneCharge, placedAt: at(hoursAgo), extra });
+    buildOrder({
+      id: nextId(),
+      customer,
+      lines,
+      orderType: 'visit_store',
+      paymentMethod: 'PAY_AT_STORE',
+      address: 'Self Pickup at Store',
+      pincode: customer.pincode,
+      visitDate,
+      visitTime: '11:00 AM',
+      visitStore,
+      zoneCharge,
+      placedAt: at(hoursAgo),
+      extra,
+    });
 
   return [
-    delivery(dev, [line(32, 3201, 1)], 240, 'COD', { status: 'Delivered', packed_at: sqlDateTime(at(230)), dispatched_at: sqlDateTime(at(225)), delivered_at: sqlDateTime(at(220)) }),
-    delivery(ritu, [line(22, 0, 1)], 200, 'COD', { status: 'Cancelled', cancel_reason: 'Ordered by mistake - wrong size' }),
+    delivery(dev, [line(32, 3201, 1)], 240, 'COD', {
+      status: 'Delivered',
+      packed_at: sqlDateTime(at(230)),
+      dispatched_at: sqlDateTime(at(225)),
+      delivered_at: sqlDateTime(at(220)),
+    }),
+    delivery(ritu, [line(22, 0, 1)], 200, 'COD', {
+      status: 'Cancelled',
+      cancel_reason: 'Ordered by mistake - wrong size',
+    }),
     delivery(ritu, [line(30, 3001, 1), line(7, 0, 3)], 120, 'COD', {
       status: 'Delivered',
       packed_at: sqlDateTime(at(110)),
@@ -167,7 +216,10 @@ export function seedOrders({ catalog, customers, visitStore, zoneCharge, now, ne
       delivered_at: sqlDateTime(at(96)),
       otc_code: deliveryCode(),
     }),
-    visit(ritu, [line(36, 0, 1)], 80, sqlDate(at(72)), { status: 'Picked Up', store_otc_verified_at: sqlDateTime(at(72)) }),
+    visit(ritu, [line(36, 0, 1)], 80, sqlDate(at(72)), {
+      status: 'Picked Up',
+      store_otc_verified_at: sqlDateTime(at(72)),
+    }),
     delivery(ritu, [line(15, 1501, 1), line(3, 0, 1)], 26, 'UPI', {
       status: 'Out for Delivery',
       upi_status: 'verified',

@@ -48,10 +48,23 @@ export function register(routes) {
     const { query, state, headers, origin } = ctx;
     const app = trimmedText(query.app);
     if (app !== 'buyer') return fail('Unknown app.', 422);
-    state.appVersion.checks.push({ app, current_code: trimmedText(query.current_code), client: trimmedText(headers[CLIENT_HEADER]) || null });
+    state.appVersion.checks.push({
+      app,
+      current_code: trimmedText(query.current_code),
+      client: trimmedText(headers[CLIENT_HEADER]) || null,
+    });
     const mode = modeFor(state, headers);
     if (mode === 'none') {
-      return ok({ has_update: false, force_update: false, apk_url: '', latest_version_name: LATEST_VERSION_NAME, release_notes: '' }, 'Up to date');
+      return ok(
+        {
+          has_update: false,
+          force_update: false,
+          apk_url: '',
+          latest_version_name: LATEST_VERSION_NAME,
+          release_notes: '',
+        },
+        'Up to date',
+      );
     }
     return ok(
       {

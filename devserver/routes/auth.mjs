@@ -6,7 +6,14 @@ import { randomInt } from 'node:crypto';
 import { fail, ok, withHttp } from '../envelope.mjs';
 import { customerByPhone, createCustomers, hashPassword, passwordMatches, publicUser } from '../data/customers.mjs';
 import { isMobileNumber, rawText, sqlDateTime, trimmedText } from '../input.mjs';
-import { bearerTokenOf, initSessions, issueToken, requireCustomer, revokeSessionsOf, revokeToken } from '../sessions.mjs';
+import {
+  bearerTokenOf,
+  initSessions,
+  issueToken,
+  requireCustomer,
+  revokeSessionsOf,
+  revokeToken,
+} from '../sessions.mjs';
 
 const RESET_CODE_TTL_MS = 10 * 60_000;
 const RESET_MAX_ATTEMPTS = 5;
@@ -70,7 +77,10 @@ function forgotInit(state, body) {
   // The customer asks the shop's WhatsApp for the code; the shop's bot answers with it.
   const text = `Hi Quorel, please send my password reset OTP for +91 ${phone}`;
   const whatsappUrl = `https://wa.me/${state.catalog.store.whatsapp_number}?text=${encodeURIComponent(text)}`;
-  return ok({ whatsapp_url: whatsappUrl, expires_in: RESET_CODE_TTL_MS / 1000 }, 'Tap the WhatsApp button to receive your 6-digit OTP, then enter it below.');
+  return ok(
+    { whatsapp_url: whatsappUrl, expires_in: RESET_CODE_TTL_MS / 1000 },
+    'Tap the WhatsApp button to receive your 6-digit OTP, then enter it below.',
+  );
 }
 
 function doReset(state, body) {
@@ -129,12 +139,16 @@ function signUp(state, body) {
 function requestReactivation(state, body) {
   const phone = trimmedText(body.phone);
   const password = rawText(body.password);
-  if (!isMobileNumber(phone) || password === '') return fail('Please enter your registered mobile number and password first.', 422);
+  if (!isMobileNumber(phone) || password === '')
+    return fail('Please enter your registered mobile number and password first.', 422);
   const customer = customerByPhone(state, phone);
   if (!customer || !passwordMatches(customer, password)) return fail('Incorrect mobile number or password.', 401);
   if (customer.account_status === 'active') return fail('Your account is active. Please sign in.', 409);
   if (customer.account_status === 'reactivation_requested') {
-    return ok({ account_status: customer.account_status }, 'Your reactivation request is already pending admin approval.');
+    return ok(
+      { account_status: customer.account_status },
+      'Your reactivation request is already pending admin approval.',
+    );
   }
   customer.account_status = 'reactivation_requested';
   customer.reactivation_reason = trimmedText(body.reason);
@@ -147,7 +161,10 @@ function scheduleDeletion(ctx, body) {
   customer.deletion_scheduled_at = sqlDateTime(Date.now() + DELETION_GRACE_MS);
   customer.deletion_reason = trimmedText(body.reason);
   revokeSessionsOf(ctx.state, customer.id);
-  return ok({ deletion_scheduled_at: customer.deletion_scheduled_at }, 'Your account has been scheduled for deletion in 7 days.');
+  return ok(
+    { deletion_scheduled_at: customer.deletion_scheduled_at },
+    'Your account has been scheduled for deletion in 7 days.',
+  );
 }
 
 const LOGIN_ACTIONS = { check_phone: checkPhone, login, forgot_init: forgotInit, do_reset: doReset };

@@ -19,7 +19,15 @@ function errorPage(code, title, text) {
 
 export function register(routes) {
   routes.any('test/html_error.php', () =>
-    raw(500, { 'content-type': 'text/html; charset=UTF-8' }, errorPage(500, 'Internal Server Error', 'The server encountered an internal error and was unable to complete your request.')),
+    raw(
+      500,
+      { 'content-type': 'text/html; charset=UTF-8' },
+      errorPage(
+        500,
+        'Internal Server Error',
+        'The server encountered an internal error and was unable to complete your request.',
+      ),
+    ),
   );
 
   routes.any('test/warning_prefix.php', () => {
@@ -31,7 +39,11 @@ export function register(routes) {
   });
 
   routes.any('test/bom.php', () =>
-    raw(200, { 'content-type': JSON_TYPE }, `\uFEFF${JSON.stringify(ok({ bom: true }, 'Read past the byte-order mark'))}\n`),
+    raw(
+      200,
+      { 'content-type': JSON_TYPE },
+      `\uFEFF${JSON.stringify(ok({ bom: true }, 'Read past the byte-order mark'))}\n`,
+    ),
   );
 
   routes.any('test/rate_limited.php', () =>
@@ -39,7 +51,11 @@ export function register(routes) {
   );
 
   routes.any('test/rate_limited_html.php', () =>
-    raw(429, { 'content-type': 'text/html; charset=UTF-8', 'retry-after': '7' }, errorPage(429, 'Too Many Requests', 'Slow down.')),
+    raw(
+      429,
+      { 'content-type': 'text/html; charset=UTF-8', 'retry-after': '7' },
+      errorPage(429, 'Too Many Requests', 'Slow down.'),
+    ),
   );
 
   routes.any('test/hindi.php', () =>

@@ -9,14 +9,21 @@ const MAX_LINE_QTY = 10;
 
 // Seeded carts by customer id: [product id, variant id, qty].
 const SEEDED_CARTS = {
-  1: [[1, 0, 2], [15, 1502, 1], [28, 0, 1]],
+  1: [
+    [1, 0, 2],
+    [15, 1502, 1],
+    [28, 0, 1],
+  ],
   2: [[9, 902, 1]],
 };
 
 export function initState(state) {
   state.carts = new Map();
   for (const [customerId, lines] of Object.entries(SEEDED_CARTS)) {
-    state.carts.set(Number(customerId), lines.map(([product_id, variant_id, qty]) => ({ product_id, variant_id, qty })));
+    state.carts.set(
+      Number(customerId),
+      lines.map(([product_id, variant_id, qty]) => ({ product_id, variant_id, qty })),
+    );
   }
 }
 

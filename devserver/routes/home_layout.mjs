@@ -12,8 +12,22 @@ const MAX_BATCH = 50;
 const EVENT_TYPES = new Set(['impression', 'click']);
 // Product keys a grid card needs; the product page reloads the rest.
 const GRID_KEYS = [
-  'id', 'name', 'category', 'price', 'regular_price', 'mrp', 'discount_percent', 'image', 'in_stock', 'stock_qty',
-  'has_active_offer', 'offer_title', 'offer_remaining_seconds', 'avg_rating', 'reviews_count', 'zone_type',
+  'id',
+  'name',
+  'category',
+  'price',
+  'regular_price',
+  'mrp',
+  'discount_percent',
+  'image',
+  'in_stock',
+  'stock_qty',
+  'has_active_offer',
+  'offer_title',
+  'offer_remaining_seconds',
+  'avg_rating',
+  'reviews_count',
+  'zone_type',
 ];
 const EXPOSED_HEADERS = 'etag, x-server-time, retry-after';
 
@@ -44,7 +58,9 @@ export function initState(state) {
 
 function gridProducts(catalog, ids, at) {
   const chosen = ids.map((id) => catalog.productById(id)).filter(Boolean);
-  return catalog.productsAt(chosen, at).map((p) => Object.fromEntries(GRID_KEYS.filter((k) => k in p).map((k) => [k, p[k]])));
+  return catalog
+    .productsAt(chosen, at)
+    .map((p) => Object.fromEntries(GRID_KEYS.filter((k) => k in p).map((k) => [k, p[k]])));
 }
 
 const iso = (ms) => new Date(ms).toISOString();
@@ -71,8 +87,15 @@ export function buildLayout({ state, local, origin, at }) {
       type: 'offer_strip',
       style: local ? { bg_color: 'FFF3CD', text_color: '#664D03' } : { bg_color: '#DBEAFE', text_color: '1E3A8A' },
       data: local
-        ? { text: 'Free next-day delivery on orders above ₹500', image_url: mediaRef('sdui-strip.svg'), action: action('open_search', { query: 'tawa' }) }
-        : { text: 'Shop Quorel across India on Amazon, Flipkart & Meesho', action: action('open_external_url', { url: 'https://www.amazon.in/s?k=quorel' }) },
+        ? {
+            text: 'Free next-day delivery on orders above ₹500',
+            image_url: mediaRef('sdui-strip.svg'),
+            action: action('open_search', { query: 'tawa' }),
+          }
+        : {
+            text: 'Shop Quorel across India on Amazon, Flipkart & Meesho',
+            action: action('open_external_url', { url: 'https://www.amazon.in/s?k=quorel' }),
+          },
     },
     {
       id: 'home-banners',
@@ -83,15 +106,38 @@ export function buildLayout({ state, local, origin, at }) {
         auto_play: true,
         banners: local
           ? [
-              { image_url: mediaRef('sdui-slide-0.svg'), slide_id: 'pearl-week', action: action('open_product', { product_id: 15 }) },
-              { image_url: mediaRef('sdui-slide-1.svg'), slide_id: 'jewellery-edit', action: action('open_category', { category_id: 'Jewellery' }) },
-              { image_url: mediaRef('sdui-slide-2.svg'), slide_id: 'our-story', action: action('open_webview', { url: web('about.php') }) },
+              {
+                image_url: mediaRef('sdui-slide-0.svg'),
+                slide_id: 'pearl-week',
+                action: action('open_product', { product_id: 15 }),
+              },
+              {
+                image_url: mediaRef('sdui-slide-1.svg'),
+                slide_id: 'jewellery-edit',
+                action: action('open_category', { category_id: 'Jewellery' }),
+              },
+              {
+                image_url: mediaRef('sdui-slide-2.svg'),
+                slide_id: 'our-story',
+                action: action('open_webview', { url: web('about.php') }),
+              },
               // No slide id: the app counts it as "slide_3".
-              { image_url: mediaRef('sdui-slide-3.svg'), action: action('open_external_url', { url: 'https://wa.me/919000012345' }) },
+              {
+                image_url: mediaRef('sdui-slide-3.svg'),
+                action: action('open_external_url', { url: 'https://wa.me/919000012345' }),
+              },
             ]
           : [
-              { image_url: mediaRef('sdui-outside-0.svg'), slide_id: 'pan-india', action: action('open_webview', { url: 'https://www.flipkart.com/search?q=quorel' }) },
-              { image_url: mediaRef('sdui-slide-1.svg'), slide_id: 'jewellery-edit', action: action('open_category', { category_id: 'Jewellery' }) },
+              {
+                image_url: mediaRef('sdui-outside-0.svg'),
+                slide_id: 'pan-india',
+                action: action('open_webview', { url: 'https://www.flipkart.com/search?q=quorel' }),
+              },
+              {
+                image_url: mediaRef('sdui-slide-1.svg'),
+                slide_id: 'jewellery-edit',
+                action: action('open_category', { category_id: 'Jewellery' }),
+              },
             ],
       },
     },
@@ -132,16 +178,29 @@ export function buildLayout({ state, local, origin, at }) {
       style: { height: 140, border_radius: 20 },
       data: {
         auto_play: false,
-        banners: [{ image_url: mediaRef('sdui-single.svg'), slide_id: 'kitchen-week', action: action('open_product', { product_id: '28' }) }],
+        banners: [
+          {
+            image_url: mediaRef('sdui-single.svg'),
+            slide_id: 'kitchen-week',
+            action: action('open_product', { product_id: '28' }),
+          },
+        ],
       },
     },
     {
       id: 'kitchen-grid',
       type: 'product_grid',
-      data: { title: 'Kitchen essentials', products: gridProducts(catalog, forZone([28, 29, 30, 37]), at), view_all_action: action('none', {}) },
+      data: {
+        title: 'Kitchen essentials',
+        products: gridProducts(catalog, forZone([28, 29, 30, 37]), at),
+        view_all_action: action('none', {}),
+      },
     },
     // Drawn, but never counted: it has no id.
-    { type: 'offer_strip', data: { text: 'Prices include GST', action: action('open_webview', { url: web('faq.php') }) } },
+    {
+      type: 'offer_strip',
+      data: { text: 'Prices include GST', action: action('open_webview', { url: web('faq.php') }) },
+    },
     // A type this app does not know draws nothing.
     { id: 'coupon-wall', type: 'coupon_wall', data: { coupons: ['SAVE10'] } },
   ];
@@ -228,7 +287,11 @@ export function register(routes) {
     const local = isLocalRequest(query);
     const now = Date.now();
     const tag = layoutTag(state, local, origin);
-    const replyHeaders = { etag: `"${tag}"`, 'x-server-time': iso(now), 'access-control-expose-headers': EXPOSED_HEADERS };
+    const replyHeaders = {
+      etag: `"${tag}"`,
+      'x-server-time': iso(now),
+      'access-control-expose-headers': EXPOSED_HEADERS,
+    };
     const asked = bareTag(headers['if-none-match'] ?? query.hash ?? '');
     if (asked === tag) return raw(304, replyHeaders, '');
     const layout = buildLayout({ state, local, origin, at: now });
@@ -239,7 +302,10 @@ export function register(routes) {
     const events = readEvents(await body());
     if (!events) {
       state.sdui.rejected += 1;
-      return fail(`A batch holds 1 to ${MAX_BATCH} events with a section_id, an item_key and an event_type of impression or click.`, 422);
+      return fail(
+        `A batch holds 1 to ${MAX_BATCH} events with a section_id, an item_key and an event_type of impression or click.`,
+        422,
+      );
     }
     state.sdui.batches.push({ received_at: iso(Date.now()), events });
     return ok({ accepted: events.length }, 'Events recorded');

@@ -17,7 +17,20 @@ import * as push from './push.mjs';
 import * as wishlist from './wishlist.mjs';
 import * as zone from './zone.mjs';
 
-export const ROUTE_MODULES = [catalog, auth, zone, products, cart, wishlist, orders, push, brokenBodies, outsideServices, appVersion, homeLayout];
+export const ROUTE_MODULES = [
+  catalog,
+  auth,
+  zone,
+  products,
+  cart,
+  wishlist,
+  orders,
+  push,
+  brokenBodies,
+  outsideServices,
+  appVersion,
+  homeLayout,
+];
 
 export function buildRouteTable(state) {
   const routes = new RouteTable();

@@ -59,18 +59,22 @@ function visitRefusal(date, time, now) {
   if (!isCalendarDate(date)) return 'Please choose a valid visit date.';
   const today = sqlDate(now);
   if (date < today) return 'The visit date cannot be in the past.';
-  if (date > sqlDate(now + VISIT_DAYS_AHEAD * 86_400_000)) return `The visit date must be within the next ${VISIT_DAYS_AHEAD} days.`;
+  if (date > sqlDate(now + VISIT_DAYS_AHEAD * 86_400_000))
+    return `The visit date must be within the next ${VISIT_DAYS_AHEAD} days.`;
   const minutes = minutesOf(time);
   if (minutes === null) return 'Please choose a valid visit time.';
-  if (minutes < STORE_OPENS_MIN || minutes > STORE_CLOSES_MIN) return 'The visit time must be between 10:00 AM and 9:00 PM, when the store is open.';
+  if (minutes < STORE_OPENS_MIN || minutes > STORE_CLOSES_MIN)
+    return 'The visit time must be between 10:00 AM and 9:00 PM, when the store is open.';
   const current = new Date(now);
-  if (date === today && minutes <= current.getHours() * 60 + current.getMinutes()) return 'That visit time has already passed today. Please choose a later visit time.';
+  if (date === today && minutes <= current.getHours() * 60 + current.getMinutes())
+    return 'That visit time has already passed today. Please choose a later visit time.';
   return null;
 }
 
 /** The priced lines of the request's items, or the refusal. */
 function readItems(state, items) {
-  if (!Array.isArray(items) || items.length === 0) return { refusal: fail('Your cart is empty. Please add items to place an order.', 422) };
+  if (!Array.isArray(items) || items.length === 0)
+    return { refusal: fail('Your cart is empty. Please add items to place an order.', 422) };
   const lines = [];
   for (const item of items) {
     const productId = wholeNumber(item?.product_id);
@@ -87,7 +91,8 @@ function readItems(state, items) {
   }
   for (const line of lines) {
     if (!line.in_stock) return { refusal: fail(`${line.name} is out of stock.`, 409) };
-    if (line.qty > line.stock_qty) return { refusal: fail(`Insufficient stock: only ${line.stock_qty} left of ${line.name}.`, 409) };
+    if (line.qty > line.stock_qty)
+      return { refusal: fail(`Insufficient stock: only ${line.stock_qty} left of ${line.name}.`, 409) };
     if (line.qty > MAX_ITEM_QTY) return { refusal: fail(`You can order at most ${MAX_ITEM_QTY} of one item.`, 422) };
   }
   return { lines };
@@ -114,8 +119,10 @@ function placeOrder(state, customer, body) {
   if ((body.lat ?? null) !== null || (body.lng ?? null) !== null) {
     lat = realNumber(body.lat);
     lng = realNumber(body.lng);
-    if (lat === null || lng === null || Math.abs(lat) > 90 || Math.abs(lng) > 180) return fail('Invalid location coordinates.', 422);
-    if (!isVisit && !isInsideZone(state.zone, lat, lng)) return fail('Sorry, this location is outside our delivery zone.', 422);
+    if (lat === null || lng === null || Math.abs(lat) > 90 || Math.abs(lng) > 180)
+      return fail('Invalid location coordinates.', 422);
+    if (!isVisit && !isInsideZone(state.zone, lat, lng))
+      return fail('Sorry, this location is outside our delivery zone.', 422);
   }
 
   const visitDate = isVisit ? trimmedText(body.store_visit_date) : null;
@@ -126,8 +133,10 @@ function placeOrder(state, customer, body) {
   }
 
   if (!PAYMENT_METHODS[orderType].includes(paymentMethod)) {
-    if (isVisit && paymentMethod === 'COD') return fail('Cash on delivery is not offered for a store visit. Please pay at the store or online.', 422);
-    if (!isVisit && paymentMethod === 'PAY_AT_STORE') return fail('Pay at Store payment is only for store visit orders.', 422);
+    if (isVisit && paymentMethod === 'COD')
+      return fail('Cash on delivery is not offered for a store visit. Please pay at the store or online.', 422);
+    if (!isVisit && paymentMethod === 'PAY_AT_STORE')
+      return fail('Pay at Store payment is only for store visit orders.', 422);
     return fail('Please choose a valid payment method.', 422);
   }
 
@@ -188,7 +197,8 @@ function resubmitUtr(state, customer, body) {
   const utr = trimmedText(body.utr_number);
   const { order, refusal } = ownOrder(state, customer, body);
   if (refusal) return refusal;
-  if (!/^[A-Za-z0-9]{6,30}$/.test(utr)) return fail('Please enter a valid UTR number (6 or more letters and digits).', 422);
+  if (!/^[A-Za-z0-9]{6,30}$/.test(utr))
+    return fail('Please enter a valid UTR number (6 or more letters and digits).', 422);
   const rejected = order.can_resubmit_utr === true || String(order.upi_status ?? '').toLowerCase() === 'rejected';
   if (CLOSED.has(statusOf(order)) || !rejected) return fail('This order does not need a new UTR.', 409);
   Object.assign(order, { utr_number: utr, upi_status: 'pending', upi_reject_reason: '', can_resubmit_utr: false });

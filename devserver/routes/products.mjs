@@ -30,10 +30,16 @@ export function register(routes) {
     const asked = query.limit === undefined ? DEFAULT_LIMIT : wholeNumber(query.limit);
     if (asked === null || asked < 1) return fail('The limit must be a whole number of at least 1.', 422);
     const limit = Math.min(asked, MAX_LIMIT);
-    const found = words.length === 0 ? [] : catalog.products.filter((p) => {
-      const text = searchText(p);
-      return words.every((word) => text.includes(word));
-    });
-    return ok({ products: catalog.productsAt(found.slice(0, limit), Date.now()), total: found.length }, `${found.length} products found`);
+    const found =
+      words.length === 0
+        ? []
+        : catalog.products.filter((p) => {
+            const text = searchText(p);
+            return words.every((word) => text.includes(word));
+          });
+    return ok(
+      { products: catalog.productsAt(found.slice(0, limit), Date.now()), total: found.length },
+      `${found.length} products found`,
+    );
   });
 }

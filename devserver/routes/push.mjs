@@ -52,7 +52,14 @@ export function register(routes) {
       return ok(null, 'Token removed');
     }
     if (action === 'register') {
-      push.tokens.set(token, { fcm_token: token, customer_id: customer.id, device_type: 'android', app_version: '', event: 'register', updated_at: Date.now() });
+      push.tokens.set(token, {
+        fcm_token: token,
+        customer_id: customer.id,
+        device_type: 'android',
+        app_version: '',
+        event: 'register',
+        updated_at: Date.now(),
+      });
       return ok(null, 'Token saved');
     }
     return fail('Unknown action.', 400);

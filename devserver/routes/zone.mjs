@@ -39,7 +39,8 @@ function readPoint(body) {
   if (!hasLat && !hasLng) return { point: null };
   const lat = realNumber(body.lat);
   const lng = realNumber(body.lng);
-  if (lat === null || lng === null || Math.abs(lat) > 90 || Math.abs(lng) > 180) return { error: 'Invalid location coordinates.' };
+  if (lat === null || lng === null || Math.abs(lat) > 90 || Math.abs(lng) > 180)
+    return { error: 'Invalid location coordinates.' };
   return { point: { lat, lng } };
 }
 
@@ -69,6 +70,11 @@ export function register(routes) {
       verdict.visit_store_enabled = visitStore.enabled === 1;
       verdict.visit_store = structuredClone(visitStore);
     }
-    return ok(verdict, deliverable ? 'Great! We deliver to your location.' : 'We do not deliver here yet. Shop our products on Amazon, Flipkart or Meesho.');
+    return ok(
+      verdict,
+      deliverable
+        ? 'Great! We deliver to your location.'
+        : 'We do not deliver here yet. Shop our products on Amazon, Flipkart or Meesho.',
+    );
   });
 }

@@ -65,7 +65,9 @@ export const settings: Readonly<Settings> = {
     `https://${setting(process.env.EXPO_PUBLIC_QUOREL_WEB_HOST, 'quorel.in')}/uploads/site_logo.png?v=3`,
   ),
   /** The public postal PIN-code lookup (GET base + "/pincode/" + PIN) of the sign-up form. */
-  pincodeLookupBase: resolveApiBase(setting(process.env.EXPO_PUBLIC_QUOREL_PINCODE_LOOKUP_BASE, 'https://api.postalpincode.in')),
+  pincodeLookupBase: resolveApiBase(
+    setting(process.env.EXPO_PUBLIC_QUOREL_PINCODE_LOOKUP_BASE, 'https://api.postalpincode.in'),
+  ),
   /** The Nominatim reverse geocoder (GET base + "/reverse") of the sign-up form's live-location fill. */
   reverseGeocodingBase: resolveApiBase(
     setting(process.env.EXPO_PUBLIC_QUOREL_REVERSE_GEOCODING_BASE, 'https://nominatim.openstreetmap.org'),

@@ -45,7 +45,12 @@ describe('reply to envelope', () => {
     [
       'an empty JSON list',
       reply(200, '[]'),
-      { success: false, message: 'Server returned an unexpected response (HTTP 200). Please try again.', statusCode: 200, retryAfter: null },
+      {
+        success: false,
+        message: 'Server returned an unexpected response (HTTP 200). Please try again.',
+        statusCode: 200,
+        retryAfter: null,
+      },
     ],
     [
       'an HTML error page',
@@ -118,16 +123,38 @@ describe('reply to envelope', () => {
   });
 
   it.each([
-    ['no charset, UTF-8 bytes', 'application/json', new TextEncoder().encode('{"status":true,"message":"ऑर्डर"}'), 'ऑर्डर'],
-    ['text/html without charset, UTF-8 bytes', 'text/html', new TextEncoder().encode('{"status":true,"message":"कार्ट"}'), 'कार्ट'],
-    ['no charset, bytes that are not UTF-8', 'application/json', latin1('{"status":true,"message":"Caf\u00e9"}'), 'Café'],
-    ['a Latin-1 charset', 'application/json; charset=ISO-8859-1', latin1('{"status":true,"message":"Caf\u00e9"}'), 'Café'],
+    [
+      'no charset, UTF-8 bytes',
+      'application/json',
+      new TextEncoder().encode('{"status":true,"message":"ऑर्डर"}'),
+      'ऑर्डर',
+    ],
+    [
+      'text/html without charset, UTF-8 bytes',
+      'text/html',
+      new TextEncoder().encode('{"status":true,"message":"कार्ट"}'),
+      'कार्ट',
+    ],
+    [
+      'no charset, bytes that are not UTF-8',
+      'application/json',
+      latin1('{"status":true,"message":"Caf\u00e9"}'),
+      'Café',
+    ],
+    [
+      'a Latin-1 charset',
+      'application/json; charset=ISO-8859-1',
+      latin1('{"status":true,"message":"Caf\u00e9"}'),
+      'Café',
+    ],
   ])('decodes %s', async (_name, contentType, bytes, message) => {
     expect((await answer(reply(200, bytes, { 'content-type': contentType }))).message).toBe(message);
   });
 
   it('gives the 500 envelope for a body that is not valid in its named charset', async () => {
-    const r = await answer(reply(200, latin1('{"message":"Caf\u00e9"}'), { 'content-type': 'application/json; charset=utf-8' }));
+    const r = await answer(
+      reply(200, latin1('{"message":"Caf\u00e9"}'), { 'content-type': 'application/json; charset=utf-8' }),
+    );
     expect(summary(r)).toEqual({ success: false, message: ApiMessages.unreachable, statusCode: 500, retryAfter: null });
   });
 });
@@ -158,7 +185,11 @@ describe('failures of the exchange', () => {
     await fc.assert(
       fc.asyncProperty(
         fc.integer({ min: 100, max: 599 }),
-        fc.oneof(fc.string(), fc.json(), fc.uint8Array({ maxLength: 64 }).map((b) => b)),
+        fc.oneof(
+          fc.string(),
+          fc.json(),
+          fc.uint8Array({ maxLength: 64 }).map((b) => b),
+        ),
         fc.constantFrom(undefined, 'application/json', 'text/html; charset=utf-8', 'text/plain; charset=bogus'),
         async (status, body, contentType) => {
           const headers: Record<string, string> = contentType ? { 'content-type': contentType } : {};
@@ -225,7 +256,13 @@ describe('addresses and headers', () => {
       await ApiClient.saveToken(TOKEN);
       const r = await ApiClient.get('buyer/cart.php');
       const p = await ApiClient.post('buyer/cart.php', {});
-      for (const x of [r, p]) expect(summary(x)).toEqual({ success: false, message: 'Blocked insecure connection attempt.', statusCode: 0, retryAfter: null });
+      for (const x of [r, p])
+        expect(summary(x)).toEqual({
+          success: false,
+          message: 'Blocked insecure connection attempt.',
+          statusCode: 0,
+          retryAfter: null,
+        });
       expect(fake.http.requests).toHaveLength(0);
     } finally {
       restore();

@@ -56,7 +56,11 @@ describe('text tables', () => {
     ['store_hours', 'Store Hours: {hours}', 'स्टोर समय: {hours}'],
     ['pay_exact_amount', 'Pay Exact Amount: ₹{amt}', 'सही राशि भुगतान करें: ₹{amt}'],
     ['upi_copied_toast', 'UPI ID copied: {upi}', 'UPI ID कॉपी हो गई: {upi}'],
-    ['err_utr_len', 'UTR must be exactly 12 numeric digits (entered: {len}/12).', 'UTR ठीक 12 अंकों की संख्या होनी चाहिए (दर्ज: {len}/12)।'],
+    [
+      'err_utr_len',
+      'UTR must be exactly 12 numeric digits (entered: {len}/12).',
+      'UTR ठीक 12 अंकों की संख्या होनी चाहिए (दर्ज: {len}/12)।',
+    ],
     ['btn_confirm_visit', 'Confirm Visit Store & Get OTC (₹{amt})', 'स्टोर पिकअप कन्फर्म करें (₹{amt})'],
     ['btn_submit_utr_order', 'Submit UTR & Place Order (₹{amt})', 'UTR सबमिट करें और ऑर्डर करें (₹{amt})'],
     ['btn_place_order', 'Place Order (₹{amt})', 'ऑर्डर करें (₹{amt})'],
@@ -66,7 +70,9 @@ describe('text tables', () => {
   });
 
   it('words the transfer length error like the UTR one, in both languages', () => {
-    expect(en.err_transfer_len).toMatch(/^Transfer Details must start with "T" followed by 22 numeric digits.*\(entered: \{len\}\/23\)\.$/);
+    expect(en.err_transfer_len).toMatch(
+      /^Transfer Details must start with "T" followed by 22 numeric digits.*\(entered: \{len\}\/23\)\.$/,
+    );
     expect(hi.err_transfer_len).toMatch(/"T".*22.*\{len\}\/23\)।$/);
   });
 });
@@ -114,7 +120,16 @@ describe('AppStrings.translate', () => {
       'Delivering to: {count} stores',
     );
     // A Map keeps its order even for integer-like names, which plain objects reorder.
-    expect(AppStrings.translate('en', '{b}', new Map([['b', '{1}'], ['1', 'x']]))).toBe('x');
+    expect(
+      AppStrings.translate(
+        'en',
+        '{b}',
+        new Map([
+          ['b', '{1}'],
+          ['1', 'x'],
+        ]),
+      ),
+    ).toBe('x');
   });
 
   it('leaves unknown braces alone and keeps "$" patterns in values literal', () => {

@@ -4,9 +4,7 @@ import { hi } from './strings/hi';
 export type { TextKey } from './strings/en';
 
 /** Values for the "{name}" placeholders of a text, applied in iteration order. */
-export type TextParams =
-  | Readonly<Record<string, string | number>>
-  | ReadonlyMap<string, string | number>;
+export type TextParams = Readonly<Record<string, string | number>> | ReadonlyMap<string, string | number>;
 
 type Table = Readonly<Record<string, string>>;
 

@@ -17,7 +17,9 @@ describe('UpdateDialogHost', () => {
   });
 
   async function offer(data: Record<string, unknown>) {
-    fakes.http.respondWith(() => jsonReply(200, { status: true, message: 'ok', data: { has_update: true, apk_url: APK, ...data } }));
+    fakes.http.respondWith(() =>
+      jsonReply(200, { status: true, message: 'ok', data: { has_update: true, apk_url: APK, ...data } }),
+    );
     render(
       <PaperProvider>
         <UpdateDialogHost />

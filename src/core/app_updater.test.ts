@@ -43,7 +43,11 @@ describe('AppUpdater.checkForUpdate', () => {
     ['no update', offerReply({ has_update: false, apk_url: APK }), UpdateTexts.upToDate],
     ['an update without an address', offerReply({ has_update: true, apk_url: '  ' }), UpdateTexts.upToDate],
     ['an http address', offerReply({ has_update: true, apk_url: 'http://quorel.in/a.apk' }), UpdateTexts.upToDate],
-    ['another host', offerReply({ has_update: true, apk_url: 'https://quorel.in.evil.example/a.apk' }), UpdateTexts.upToDate],
+    [
+      'another host',
+      offerReply({ has_update: true, apk_url: 'https://quorel.in.evil.example/a.apk' }),
+      UpdateTexts.upToDate,
+    ],
     ['"has_update" 1, not true', offerReply({ has_update: 1, apk_url: APK }), UpdateTexts.upToDate],
   ])('offers nothing for %s; only the explicit check says so', async (_name, answer, notice) => {
     fakes.http.respondWith(() => answer);
@@ -72,7 +76,11 @@ describe('AppUpdater.checkForUpdate', () => {
       { has_update: true, force_update: true, apk_url: APK },
       { apkUrl: APK, versionName: '', releaseNotes: UpdateTexts.defaultNotes, forceUpdate: true },
     ],
-    ['"force_update" "true", not true', { has_update: true, force_update: 'true', apk_url: APK }, { forceUpdate: false }],
+    [
+      '"force_update" "true", not true',
+      { has_update: true, force_update: 'true', apk_url: APK },
+      { forceUpdate: false },
+    ],
   ])('opens the dialog for %s and waits until it closes', async (_name, data, offer) => {
     fakes.http.respondWith(() => offerReply(data));
     let finished = false;
@@ -98,7 +106,13 @@ describe('InAppUpdateDialogState', () => {
 
   const dialogFor = (answer: FakePackageAnswer, offer: Partial<UpdateOffer> = {}) => {
     fakes.updateInstaller.answer(APK, answer);
-    return new InAppUpdateDialogState({ apkUrl: APK, versionName: '1.0.18', releaseNotes: 'n', forceUpdate: false, ...offer });
+    return new InAppUpdateDialogState({
+      apkUrl: APK,
+      versionName: '1.0.18',
+      releaseNotes: 'n',
+      forceUpdate: false,
+      ...offer,
+    });
   };
   const bytes = (n: number) => new Uint8Array(n);
 
@@ -130,7 +144,10 @@ describe('InAppUpdateDialogState', () => {
     release();
     await download;
     expect(lines).toContain('Downloading... 5.5 MB / 12.0 MB|46');
-    expect(fakes.updateInstaller.sent[0]?.headers).toMatchObject({ Accept: '*/*', 'User-Agent': expect.stringContaining('QuorelBuyer/1.0') });
+    expect(fakes.updateInstaller.sent[0]?.headers).toMatchObject({
+      Accept: '*/*',
+      'User-Agent': expect.stringContaining('QuorelBuyer/1.0'),
+    });
     expect(fakes.updateInstaller.savedBytes(APK_FILE_NAME)).toBe(12 * MB);
     expect(fakes.updateInstaller.files.get(APK_FILE_NAME)?.closed).toBe(true);
     expect(fakes.updateInstaller.installs).toEqual([{ path: `/tmp/${APK_FILE_NAME}`, mimeType: APK_MIME_TYPE }]);
@@ -165,7 +182,11 @@ describe('InAppUpdateDialogState', () => {
       { status: 301, headers: { location: 'http://quorel.in/q.apk' } },
       'The update download was redirected to an untrusted address.',
     ],
-    ['a trusted redirect loop', { status: 307, headers: { location: APK } }, 'The update download was redirected too many times.'],
+    [
+      'a trusted redirect loop',
+      { status: 307, headers: { location: APK } },
+      'The update download was redirected too many times.',
+    ],
     [
       'a browser that followed a redirect elsewhere',
       { answeredFrom: 'https://cdn.example.com/q.apk', chunks: [bytes(10)] },

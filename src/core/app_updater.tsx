@@ -419,7 +419,14 @@ export function UpdateDialogHost() {
 
 const styles = StyleSheet.create({
   dialog: { borderRadius: 20 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 24, paddingTop: 22, paddingBottom: 12 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 24,
+    paddingTop: 22,
+    paddingBottom: 12,
+  },
   iconBox: {
     backgroundColor: Colors.lightGreen,
     borderRadius: 10,

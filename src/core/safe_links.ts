@@ -33,7 +33,11 @@ export function isSafeExternalUri(uri: string | URL): boolean {
 /** The WhatsApp chat address: https on wa.me or api.whatsapp.com. */
 export function isWhatsAppChatUri(uri: string | URL): boolean {
   const parsed = parse(uri);
-  return parsed !== null && parsed.protocol.toLowerCase() === 'https:' && WHATSAPP_CHAT_HOSTS.includes(parsed.hostname.toLowerCase());
+  return (
+    parsed !== null &&
+    parsed.protocol.toLowerCase() === 'https:' &&
+    WHATSAPP_CHAT_HOSTS.includes(parsed.hostname.toLowerCase())
+  );
 }
 
 /** Opens a safe address in an outside app; false when refused or nothing opened it. Never rejects. */

@@ -15,12 +15,12 @@ describe('parseIso8601', () => {
     expect(parseIso8601(text)).toBe(expected);
   });
 
-  it.each([['2026-12-30 10:15:30', new Date(2026, 11, 30, 10, 15, 30).getTime()], ['2026-12-30', new Date(2026, 11, 30).getTime()]])(
-    'reads %s without a zone as local time',
-    (text, expected) => {
-      expect(parseIso8601(text)).toBe(expected);
-    },
-  );
+  it.each([
+    ['2026-12-30 10:15:30', new Date(2026, 11, 30, 10, 15, 30).getTime()],
+    ['2026-12-30', new Date(2026, 11, 30).getTime()],
+  ])('reads %s without a zone as local time', (text, expected) => {
+    expect(parseIso8601(text)).toBe(expected);
+  });
 
   it.each([
     '',

@@ -18,15 +18,21 @@ describe('UTF-8 fallback for engines without TextDecoder', () => {
   it('agrees with TextDecoder on valid and invalid bytes', () => {
     const strict = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
     fc.assert(
-      fc.property(fc.oneof(fc.string({ unit: 'grapheme' }).map((s) => new TextEncoder().encode(s)), fc.uint8Array({ maxLength: 40 })), (bytes) => {
-        let expected: string | null;
-        try {
-          expected = strict.decode(bytes);
-        } catch {
-          expected = null;
-        }
-        expect(decodeUtf8Fallback(bytes)).toBe(expected);
-      }),
+      fc.property(
+        fc.oneof(
+          fc.string({ unit: 'grapheme' }).map((s) => new TextEncoder().encode(s)),
+          fc.uint8Array({ maxLength: 40 }),
+        ),
+        (bytes) => {
+          let expected: string | null;
+          try {
+            expected = strict.decode(bytes);
+          } catch {
+            expected = null;
+          }
+          expect(decodeUtf8Fallback(bytes)).toBe(expected);
+        },
+      ),
       { numRuns: 500 },
     );
   });

@@ -11,14 +11,28 @@ describe('CartItemModel.fromJson', () => {
   it('reads a full line, trimming texts', () => {
     expect(
       line({
-        product_id: '12', variant_id: 4, variant_label: ' 500 ml ', name: ' Jar ', category: ' Kitchen ', price: 49.5,
-        mrp: 60, qty: 2, subtotal: 99, image: ' https://img/x.jpg ', in_stock: 1, stock_qty: 7,
+        product_id: '12',
+        variant_id: 4,
+        variant_label: ' 500 ml ',
+        name: ' Jar ',
+        category: ' Kitchen ',
+        price: 49.5,
+        mrp: 60,
+        qty: 2,
+        subtotal: 99,
+        image: ' https://img/x.jpg ',
+        in_stock: 1,
+        stock_qty: 7,
       }),
     ).toEqual(new CartItemModel(12, 4, '500 ml', 'Jar', 'Kitchen', 49.5, 60, 2, 99, 'https://img/x.jpg', true, 7));
   });
 
   it.each<[string, Record<string, unknown>, Partial<CartItemModel>]>([
-    ['nothing sent', {}, { productId: 0, variantId: 0, price: 0, mrp: 0, qty: 1, subtotal: 0, inStock: false, stockQty: 0 }],
+    [
+      'nothing sent',
+      {},
+      { productId: 0, variantId: 0, price: 0, mrp: 0, qty: 1, subtotal: 0, inStock: false, stockQty: 0 },
+    ],
     ['no MRP: the price', { price: 30 }, { mrp: 30 }],
     ['an unreadable MRP: the price', { price: 30, mrp: 'n/a' }, { mrp: 30 }],
     ['an MRP of 0 stays 0', { price: 30, mrp: 0 }, { mrp: 0 }],
@@ -43,7 +57,9 @@ describe('CartItemModel.fromJson', () => {
       fc.property(anyJson, (json) => {
         const l = CartItemModel.fromJson(json);
         expect([l.productId, l.variantId, l.qty, l.stockQty].every(Number.isSafeInteger)).toBe(true);
-        expect([l.price, l.mrp].every(Number.isFinite) && typeof l.subtotal === 'number' && !Number.isNaN(l.subtotal)).toBe(true);
+        expect(
+          [l.price, l.mrp].every(Number.isFinite) && typeof l.subtotal === 'number' && !Number.isNaN(l.subtotal),
+        ).toBe(true);
         expect([l.variantLabel, l.name, l.category, l.image].every((t) => t === t.trim())).toBe(true);
         expect(typeof l.inStock === 'boolean' && typeof l.hasVariant === 'boolean').toBe(true);
       }),

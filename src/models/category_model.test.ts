@@ -3,7 +3,11 @@ import { decodeJson } from './json';
 
 describe('CategoryModel', () => {
   it.each([
-    ['a full entry', '{"name": " Kitchenware ", "count": "14", "image": "https://i/k.jpg"}', ['Kitchenware', 14, 'https://i/k.jpg']],
+    [
+      'a full entry',
+      '{"name": " Kitchenware ", "count": "14", "image": "https://i/k.jpg"}',
+      ['Kitchenware', 14, 'https://i/k.jpg'],
+    ],
     ['a fractional count', '{"name": "Jewellery", "count": 3.0}', ['Jewellery', 0, '']],
     ['numbers for texts', '{"name": 7, "image": null}', ['7', 0, '']],
     ['not an object', '["Kitchenware", 14]', ['', 0, '']],

@@ -18,8 +18,16 @@ describe('VisitStoreInfo', () => {
   });
 
   it('trims its texts and names the store when the name is empty or absent', () => {
-    const info = VisitStoreInfo.fromJson(decodeJson('{"name":"  ","address":" MG Road ","phone":9876543210,"map_url":" "}'));
-    expect(info).toMatchObject({ name: 'Quorel Store', address: 'MG Road', phone: '9876543210', hours: '', mapUrl: '' });
+    const info = VisitStoreInfo.fromJson(
+      decodeJson('{"name":"  ","address":" MG Road ","phone":9876543210,"map_url":" "}'),
+    );
+    expect(info).toMatchObject({
+      name: 'Quorel Store',
+      address: 'MG Road',
+      phone: '9876543210',
+      hours: '',
+      mapUrl: '',
+    });
     expect([info.hasPhone, info.hasMapUrl]).toEqual([true, false]);
     expect(VisitStoreInfo.fromJson('not an object')).toEqual(VisitStoreInfo.none);
   });
@@ -105,15 +113,34 @@ describe('DeliveryZoneModel', () => {
   });
 
   it('keeps the mode as sent', () => {
-    expect(zone('{"is_deliverable":true,"mode":" Local_Checkout"}')).toMatchObject({ mode: ' Local_Checkout', isLocalCheckout: false });
+    expect(zone('{"is_deliverable":true,"mode":" Local_Checkout"}')).toMatchObject({
+      mode: ' Local_Checkout',
+      isLocalCheckout: false,
+    });
   });
 });
 
 describe('zone models fed hostile JSON', () => {
   const keys = fc.constantFrom(
-    'is_deliverable', 'mode', 'max_radius_km', 'pincode', 'area_name', 'delivery_charge', 'visit_store_enabled',
-    'visit_store', 'google_maps_api_key', 'enabled', 'name', 'address', 'phone', 'hours', 'map_url',
-    '__proto__', 'constructor', 'toString', 'valueOf',
+    'is_deliverable',
+    'mode',
+    'max_radius_km',
+    'pincode',
+    'area_name',
+    'delivery_charge',
+    'visit_store_enabled',
+    'visit_store',
+    'google_maps_api_key',
+    'enabled',
+    'name',
+    'address',
+    'phone',
+    'hours',
+    'map_url',
+    '__proto__',
+    'constructor',
+    'toString',
+    'valueOf',
   );
   const leaf = fc.oneof(
     fc.constantFrom(null, true, false, 0, 1, -0, '1', ' 3 km ', 'NaN', '  ', Number.POSITIVE_INFINITY, Number.NaN),
@@ -129,21 +156,28 @@ describe('zone models fed hostile JSON', () => {
       fc.dictionary(keys, tie('hostile'), { maxKeys: 10 }),
     ),
   }));
-  const anyInput = fc.oneof(hostile, fc.jsonValue(), hostile.map((value) => tryDecodeJson(encodeJson(value))));
+  const anyInput = fc.oneof(
+    hostile,
+    fc.jsonValue(),
+    hostile.map((value) => tryDecodeJson(encodeJson(value))),
+  );
   const isTrimmed = (text: string) => text === text.trim();
 
   it('never throw and keep every field of its kind', () => {
     fc.assert(
       fc.property(anyInput, (json) => {
         const info = VisitStoreInfo.fromJson(json);
-        expect(info.name !== '' && [info.name, info.address, info.phone, info.hours, info.mapUrl].every(isTrimmed)).toBe(true);
+        expect(
+          info.name !== '' && [info.name, info.address, info.phone, info.hours, info.mapUrl].every(isTrimmed),
+        ).toBe(true);
         expect(typeof info.enabled === 'boolean' && typeof info.hasPhone === 'boolean').toBe(true);
 
         const zone = DeliveryZoneModel.fromJson(json);
         expect(Number.isFinite(zone.maxRadiusKm) && Number.isFinite(zone.deliveryCharge)).toBe(true);
         expect(typeof zone.mode === 'string' && typeof zone.pincode === 'string').toBe(true);
         expect(zone.areaName !== '' && isTrimmed(zone.areaName) && isTrimmed(zone.googleMapsApiKey)).toBe(true);
-        if (!zone.isDeliverable) expect([zone.visitStoreEnabled, zone.visitStore, zone.canVisitStore]).toEqual([false, null, false]);
+        if (!zone.isDeliverable)
+          expect([zone.visitStoreEnabled, zone.visitStore, zone.canVisitStore]).toEqual([false, null, false]);
       }),
       { numRuns: 300 },
     );

@@ -21,11 +21,36 @@ describe('HomeLayoutModel.fromJson', () => {
           status: true,
           server_time: '2030-05-01T10:00:00Z',
           sections: [
-            { id: ' strip ', type: ' offer_strip ', style: { bg_color: '#FFF3CD' }, data: { text: ' Free ', action: { type: 'open_search' } } },
+            {
+              id: ' strip ',
+              type: ' offer_strip ',
+              style: { bg_color: '#FFF3CD' },
+              data: { text: ' Free ', action: { type: 'open_search' } },
+            },
             'junk',
             null,
-            { id: 'slider', type: 'banner_slider', style: { height: 200 }, data: { banners: [{ image_url: 'a', action: [] }, { slide_id: 'x', action: { type: 'none' } }], auto_play: 'false' } },
-            { id: 'grid', type: 'product_grid', end_time: '2030-05-01T12:00:00Z', style: { columns: 3 }, data: { products: [{ id: 4, name: 'Tawa' }], view_all_action: { type: 'open_category', params: { category_id: 'Kitchenware' } } } },
+            {
+              id: 'slider',
+              type: 'banner_slider',
+              style: { height: 200 },
+              data: {
+                banners: [
+                  { image_url: 'a', action: [] },
+                  { slide_id: 'x', action: { type: 'none' } },
+                ],
+                auto_play: 'false',
+              },
+            },
+            {
+              id: 'grid',
+              type: 'product_grid',
+              end_time: '2030-05-01T12:00:00Z',
+              style: { columns: 3 },
+              data: {
+                products: [{ id: 4, name: 'Tawa' }],
+                view_all_action: { type: 'open_category', params: { category_id: 'Kitchenware' } },
+              },
+            },
             { type: 'Offer_Strip' },
           ],
         }),
@@ -39,7 +64,13 @@ describe('HomeLayoutModel.fromJson', () => {
       ['', 'Offer_Strip', false, false, false],
     ]);
     const [strip, slider, grid] = layout.sections.map((s) => s.content);
-    expect(strip).toMatchObject({ kind: 'offer_strip', bgColor: '#FFF3CD', textColor: undefined, text: 'Free', imageUrl: '' });
+    expect(strip).toMatchObject({
+      kind: 'offer_strip',
+      bgColor: '#FFF3CD',
+      textColor: undefined,
+      text: 'Free',
+      imageUrl: '',
+    });
     expect(slider).toMatchObject({ kind: 'banner_slider', height: 200, borderRadius: 14, autoPlay: true });
     expect(slider?.kind === 'banner_slider' && slider.banners.map((b) => [b.slideId, b.imageUrl, b.action])).toEqual([
       ['slide_0', 'a', null],
@@ -68,7 +99,10 @@ describe('HomeLayoutModel.fromJson', () => {
     ['zero', 0, true],
     ['missing', undefined, true],
   ])('banner slider auto-play with %s', (_name, autoPlay, expected) => {
-    expect(content({ type: 'banner_slider', data: { auto_play: autoPlay } })).toMatchObject({ autoPlay: expected, banners: [] });
+    expect(content({ type: 'banner_slider', data: { auto_play: autoPlay } })).toMatchObject({
+      autoPlay: expected,
+      banners: [],
+    });
   });
 
   it('treats a blank end time as untimed and keeps the end text untrimmed', () => {
@@ -134,10 +168,41 @@ describe('SduiAction.fromJson', () => {
 
 // Hostile layouts: every kind of value under every key the model reads.
 const KEYS = [
-  'status', 'server_time', 'sections', 'home_widgets', 'id', 'item_key', 'type', 'style', 'data', 'end_time',
-  'bg_color', 'text_color', 'text', 'image_url', 'action', 'params', 'banners', 'slide_id', 'auto_play', 'height',
-  'border_radius', 'products', 'title', 'view_all_action', 'columns', 'hero_slides', 'promo_strip', 'deals_card',
-  'free_delivery_min_order', 'loyalty_enabled', 'loyalty_rule_label', 'zone_type', 'cta_link', '__proto__', 'constructor',
+  'status',
+  'server_time',
+  'sections',
+  'home_widgets',
+  'id',
+  'item_key',
+  'type',
+  'style',
+  'data',
+  'end_time',
+  'bg_color',
+  'text_color',
+  'text',
+  'image_url',
+  'action',
+  'params',
+  'banners',
+  'slide_id',
+  'auto_play',
+  'height',
+  'border_radius',
+  'products',
+  'title',
+  'view_all_action',
+  'columns',
+  'hero_slides',
+  'promo_strip',
+  'deals_card',
+  'free_delivery_min_order',
+  'loyalty_enabled',
+  'loyalty_rule_label',
+  'zone_type',
+  'cta_link',
+  '__proto__',
+  'constructor',
 ];
 const TYPES = ['offer_strip', 'banner_slider', 'product_grid', ' product_grid ', 'none'];
 const leaf = fc.oneof(
@@ -157,7 +222,11 @@ const { hostile } = fc.letrec((tie) => ({
     fc.dictionary(fc.oneof(fc.constantFrom(...KEYS), fc.string({ maxLength: 4 })), tie('hostile'), { maxKeys: 8 }),
   ),
 }));
-const anyLayout = fc.oneof(hostile, fc.json().map((t) => decodeJson(t)), hostile.map((v) => tryDecodeJson(encodeJson(v))));
+const anyLayout = fc.oneof(
+  hostile,
+  fc.json().map((t) => decodeJson(t)),
+  hostile.map((v) => tryDecodeJson(encodeJson(v))),
+);
 
 describe('hostile layouts', () => {
   it('never throw and every field keeps its kind', () => {
@@ -172,14 +241,19 @@ describe('hostile layouts', () => {
           const c = section.content;
           if (c?.kind === 'banner_slider') {
             expect(Number.isFinite(c.height) && Number.isFinite(c.borderRadius)).toBe(true);
-            for (const b of c.banners) expect(typeof b.slideId === 'string' && (b.action === null || typeof b.action === 'object')).toBe(true);
+            for (const b of c.banners)
+              expect(typeof b.slideId === 'string' && (b.action === null || typeof b.action === 'object')).toBe(true);
           }
           if (c?.kind === 'product_grid') expect([2, 3]).toContain(c.columns);
           if (c?.kind === 'offer_strip') expect(typeof c.text).toBe('string');
           expect(typeof section.rendersContent).toBe('boolean');
         }
         const w = layout.homeWidgets;
-        expect(Number.isSafeInteger(w.freeDeliveryMinOrder) && typeof w.loyaltyEnabled === 'boolean' && w.loyaltyRuleLabel !== '').toBe(true);
+        expect(
+          Number.isSafeInteger(w.freeDeliveryMinOrder) &&
+            typeof w.loyaltyEnabled === 'boolean' &&
+            w.loyaltyRuleLabel !== '',
+        ).toBe(true);
         for (const slide of w.heroSlides) expect(slide.zoneType).toBe(slide.zoneType.trim().toLowerCase());
       }),
       { numRuns: 200 },

@@ -2,16 +2,7 @@
 // the settings of the shop's own promotional widgets. Read leniently: any
 // value gives a layout, never a throw. Colours stay as the server's texts;
 // the section renderer and the widgets each have their own colour parser.
-import {
-  field,
-  isJsonNumber,
-  isJsonObject,
-  type JsonObject,
-  readObjectList,
-  readText,
-  textForm,
-  tryInt,
-} from './json';
+import { field, isJsonNumber, isJsonObject, type JsonObject, readObjectList, readText, textForm, tryInt } from './json';
 import { ProductModel } from './product_model';
 
 export const SECTION_TYPES = ['offer_strip', 'banner_slider', 'product_grid'] as const;
@@ -204,7 +195,9 @@ function readContent(type: string, style: JsonObject, data: JsonObject): SduiSec
         kind: 'product_grid',
         bgColor: colourText(field(style, 'bg_color')),
         columns: columns !== undefined && Math.trunc(columns) === 3 ? 3 : 2,
-        products: Object.freeze(Array.isArray(products) ? products.map((entry) => ProductModel.fromJson(asJsonMap(entry))) : []),
+        products: Object.freeze(
+          Array.isArray(products) ? products.map((entry) => ProductModel.fromJson(asJsonMap(entry))) : [],
+        ),
         title: rawText(field(data, 'title'), DEFAULT_GRID_TITLE),
         viewAllAction: viewAll,
         hasViewAll: SduiAction.isShown(viewAll),

@@ -28,31 +28,114 @@ const RUNS = { numRuns: 150 };
 
 const MODEL_KEYS = [
   // product
-  'id', 'name', 'category', 'price', 'regular_price', 'mrp', 'discount_percent', 'has_active_offer',
-  'offer_title', 'offer_remaining_seconds', 'description', 'image', 'gallery_images', 'in_stock',
-  'stock_qty', 'low_stock_threshold', 'return_policy', 'local_return_policy', 'cod_available',
-  'quorel_assured', 'delivery_charge', 'all_details', 'all_details_json', 'spec_groups',
-  'warranty_specs', 'manufacturer_specs', 'variants', 'variant_matrix', 'zone_type',
-  'marketplace_urls', 'avg_rating', 'average_rating', 'rating_avg', 'rating', 'reviews_count',
-  'review_count', 'rating_count', 'reviews', 'similar_products', 'more_products',
+  'id',
+  'name',
+  'category',
+  'price',
+  'regular_price',
+  'mrp',
+  'discount_percent',
+  'has_active_offer',
+  'offer_title',
+  'offer_remaining_seconds',
+  'description',
+  'image',
+  'gallery_images',
+  'in_stock',
+  'stock_qty',
+  'low_stock_threshold',
+  'return_policy',
+  'local_return_policy',
+  'cod_available',
+  'quorel_assured',
+  'delivery_charge',
+  'all_details',
+  'all_details_json',
+  'spec_groups',
+  'warranty_specs',
+  'manufacturer_specs',
+  'variants',
+  'variant_matrix',
+  'zone_type',
+  'marketplace_urls',
+  'avg_rating',
+  'average_rating',
+  'rating_avg',
+  'rating',
+  'reviews_count',
+  'review_count',
+  'rating_count',
+  'reviews',
+  'similar_products',
+  'more_products',
   // parts
-  'variant_group', 'variant_value', 'secondary_value', 'label', 'color_hex', 'sku', 'gallery',
-  'primary_options', 'value', 'group', 'items', 'customer_name', 'product_rating', 'product_review',
-  'amazon', 'flipkart', 'meesho', 'count', 'image_url',
+  'variant_group',
+  'variant_value',
+  'secondary_value',
+  'label',
+  'color_hex',
+  'sku',
+  'gallery',
+  'primary_options',
+  'value',
+  'group',
+  'items',
+  'customer_name',
+  'product_rating',
+  'product_review',
+  'amazon',
+  'flipkart',
+  'meesho',
+  'count',
+  'image_url',
 ];
-const HOSTILE_KEYS = ['__proto__', 'constructor', 'prototype', 'toString', 'valueOf', 'hasOwnProperty', 'toJSON', ' id '];
+const HOSTILE_KEYS = [
+  '__proto__',
+  'constructor',
+  'prototype',
+  'toString',
+  'valueOf',
+  'hasOwnProperty',
+  'toJSON',
+  ' id ',
+];
 
 const numberTexts = fc.constantFrom(
-  '0', '-0', '1', '12', '12.0', '1e3', '-1.5E2', '1e999', '-1e999', '1e-999', '0.0',
-  '9007199254740993', '123456789012345678901234567890',
+  '0',
+  '-0',
+  '1',
+  '12',
+  '12.0',
+  '1e3',
+  '-1.5E2',
+  '1e999',
+  '-1e999',
+  '1e-999',
+  '0.0',
+  '9007199254740993',
+  '123456789012345678901234567890',
 );
 const leaf = fc.oneof(
   fc.constant(null),
   fc.boolean(),
   fc.string({ maxLength: 12 }),
   fc.constantFrom(
-    ' 12 ', '12.0', '-0', 'yes', ' NO ', 'Available', 'NaN', 'Infinity', '[', '["a", " b "]', '[1,',
-    'a,b,,a', '{"brand": " x "}', '{bad', '   ', '__proto__',
+    ' 12 ',
+    '12.0',
+    '-0',
+    'yes',
+    ' NO ',
+    'Available',
+    'NaN',
+    'Infinity',
+    '[',
+    '["a", " b "]',
+    '[1,',
+    'a,b,,a',
+    '{"brand": " x "}',
+    '{bad',
+    '   ',
+    '__proto__',
   ),
   fc.double(),
   fc.integer(),
@@ -88,7 +171,9 @@ const isCleanList = (list: readonly string[]) =>
 function expectVariant(v: ProductVariantModel): void {
   expect([v.id, v.discountPercent, v.stockQty].every(isSafeInt)).toBe(true);
   expect([v.price, v.mrp].every(isFiniteNumber)).toBe(true);
-  expect([v.variantGroup, v.variantValue, v.secondaryValue, v.colorHex, v.sku, v.image, v.displayLabel].every(isTrimmed)).toBe(true);
+  expect(
+    [v.variantGroup, v.variantValue, v.secondaryValue, v.colorHex, v.sku, v.image, v.displayLabel].every(isTrimmed),
+  ).toBe(true);
   expect(typeof v.label).toBe('string');
   expect(v.inStock === false || v.stockQty >= 1).toBe(true);
   expect(isCleanList(v.galleryImages)).toBe(true);
@@ -96,10 +181,20 @@ function expectVariant(v: ProductVariantModel): void {
 }
 
 function expectProduct(p: ProductModel): void {
-  expect([p.id, p.discountPercent, p.offerRemainingSeconds, p.stockQty, p.lowStockThreshold, p.reviewsCount].every(isSafeInt)).toBe(true);
-  expect([p.price, p.regularPrice, p.mrp, p.deliveryCharge, p.avgRating, p.displayPrice, p.displayComparePrice].every(isFiniteNumber)).toBe(true);
+  expect(
+    [p.id, p.discountPercent, p.offerRemainingSeconds, p.stockQty, p.lowStockThreshold, p.reviewsCount].every(
+      isSafeInt,
+    ),
+  ).toBe(true);
+  expect(
+    [p.price, p.regularPrice, p.mrp, p.deliveryCharge, p.avgRating, p.displayPrice, p.displayComparePrice].every(
+      isFiniteNumber,
+    ),
+  ).toBe(true);
   expect(p.regularPrice > 0 || p.regularPrice === p.price).toBe(true);
-  expect([p.name, p.category, p.offerTitle, p.description, p.image, p.zoneType, p.brandName].every(isTrimmed)).toBe(true);
+  expect([p.name, p.category, p.offerTitle, p.description, p.image, p.zoneType, p.brandName].every(isTrimmed)).toBe(
+    true,
+  );
   expect(p.returnPolicy !== '' && isTrimmed(p.returnPolicy) && p.localReturnPolicy !== '').toBe(true);
   expect(p.returnPolicyForZone(true)).not.toBe('');
   expect(isCleanList(p.galleryImages)).toBe(true);
@@ -107,7 +202,9 @@ function expectProduct(p: ProductModel): void {
   expect(p.hasActiveOffer === false || p.offerRemainingSeconds >= 1).toBe(true);
   const remaining = p.currentRemainingOfferDuration;
   expect(isSafeInt(remaining) && remaining >= 0 && remaining <= Math.max(0, p.offerRemainingSeconds)).toBe(true);
-  expect(typeof p.isOfferLive === 'boolean' && typeof p.codAvailable === 'boolean' && typeof p.assured === 'boolean').toBe(true);
+  expect(
+    typeof p.isOfferLive === 'boolean' && typeof p.codAvailable === 'boolean' && typeof p.assured === 'boolean',
+  ).toBe(true);
   for (const [k, v] of p.allDetails) expect(k !== '' && v !== '' && isTrimmed(k) && isTrimmed(v)).toBe(true);
   for (const group of p.specGroups) {
     expect(isTrimmed(group.group) && group.items.length > 0).toBe(true);
@@ -119,7 +216,8 @@ function expectProduct(p: ProductModel): void {
   const chosen = p.defaultVariant;
   expect(chosen === undefined ? p.variants.length === 0 : p.variants.includes(chosen)).toBe(true);
   if (p.variants.length > 0) expect(p.inStock).toBe(p.variants.some((v) => v.inStock));
-  for (const review of p.reviews) expect(isFiniteNumber(review.rating) && isTrimmed(review.customerName) && isTrimmed(review.review)).toBe(true);
+  for (const review of p.reviews)
+    expect(isFiniteNumber(review.rating) && isTrimmed(review.customerName) && isTrimmed(review.review)).toBe(true);
   const urls = p.marketplaceUrls;
   expect([urls.amazon, urls.flipkart, urls.meesho].every(isTrimmed) && typeof urls.hasAnyLink === 'boolean').toBe(true);
   [...p.similarProducts, ...p.moreProducts].forEach(expectProduct);
@@ -136,16 +234,28 @@ describe('hostile JSON', () => {
   });
 
   it('ProductModel.fromJson survives product-shaped objects nested in every list key', () => {
-    const listKeys = ['variants', 'spec_groups', 'items', 'reviews', 'similar_products', 'more_products', 'primary_options'];
+    const listKeys = [
+      'variants',
+      'spec_groups',
+      'items',
+      'reviews',
+      'similar_products',
+      'more_products',
+      'primary_options',
+    ];
     const { shaped } = fc.letrec((tie) => ({
       shaped: fc.oneof(
         { maxDepth: 4, depthSize: 'small' },
         fc.dictionary(fc.constantFrom(...MODEL_KEYS), leaf, { maxKeys: 12 }),
-        fc.record({
-          base: fc.dictionary(fc.constantFrom(...MODEL_KEYS), leaf, { maxKeys: 12 }),
-          lists: fc.dictionary(fc.constantFrom(...listKeys), fc.array(tie('shaped'), { maxLength: 3 }), { maxKeys: 4 }),
-          matrix: fc.option(fc.record({ primary_options: fc.array(tie('shaped'), { maxLength: 3 }) })),
-        }).map(({ base, lists, matrix }) => ({ ...base, ...lists, ...(matrix ? { variant_matrix: matrix } : {}) })),
+        fc
+          .record({
+            base: fc.dictionary(fc.constantFrom(...MODEL_KEYS), leaf, { maxKeys: 12 }),
+            lists: fc.dictionary(fc.constantFrom(...listKeys), fc.array(tie('shaped'), { maxLength: 3 }), {
+              maxKeys: 4,
+            }),
+            matrix: fc.option(fc.record({ primary_options: fc.array(tie('shaped'), { maxLength: 3 }) })),
+          })
+          .map(({ base, lists, matrix }) => ({ ...base, ...lists, ...(matrix ? { variant_matrix: matrix } : {}) })),
       ),
     }));
     fc.assert(
@@ -190,9 +300,15 @@ describe('hostile JSON', () => {
 
   it('tryDecodeJson never throws on any text', () => {
     fc.assert(
-      fc.property(fc.oneof(fc.string(), fc.json().map((t) => t.slice(0, -1))), (text) => {
-        tryDecodeJson(text);
-      }),
+      fc.property(
+        fc.oneof(
+          fc.string(),
+          fc.json().map((t) => t.slice(0, -1)),
+        ),
+        (text) => {
+          tryDecodeJson(text);
+        },
+      ),
       RUNS,
     );
   });

@@ -12,7 +12,13 @@ function item(json: Record<string, unknown>): OrderItemModel {
   return OrderItemModel.fromJson(asReply(json));
 }
 
-const OUT = { status: 'Out for delivery', otc_code: ' 4711 ', return_otc: 9090, rider_name: 'Ravi', rider_phone: '+91 98765-43210' };
+const OUT = {
+  status: 'Out for delivery',
+  otc_code: ' 4711 ',
+  return_otc: 9090,
+  rider_name: 'Ravi',
+  rider_phone: '+91 98765-43210',
+};
 
 describe('OrderModel.fromJson', () => {
   it('gives defaults for an empty object and for values that are not objects', () => {
@@ -70,7 +76,13 @@ describe('OrderModel.fromJson', () => {
     const store = { enabled: 1, name: ' Main Bazaar ', phone: '0712' };
     const o = order({ ...OUT, order_type: ' Visit_Store ', visit_store: store });
     expect([o.orderType, o.isVisitStore, o.paymentMethod]).toEqual(['visit_store', true, 'Pay at Store']);
-    expect([o.otcCode, o.riderName, o.riderPhone, o.returnOtc, o.isOutForDelivery]).toEqual([null, null, null, null, false]);
+    expect([o.otcCode, o.riderName, o.riderPhone, o.returnOtc, o.isOutForDelivery]).toEqual([
+      null,
+      null,
+      null,
+      null,
+      false,
+    ]);
     expect(o.visitStore).toEqual(VisitStoreInfo.fromJson(asReply(store)));
     expect(o.visitStore?.name).toBe('Main Bazaar');
     expect(order({ order_type: 'delivery', visit_store: store }).visitStore).toBeNull();
@@ -102,8 +114,18 @@ describe('OrderModel.fromJson', () => {
   });
 
   it('reads times, skipping empty and all-zero values', () => {
-    const o = order({ delivered_at: '0000-00-00 00:00:00', packed_at: ' ', rtd_at: ' 2025-01-02 10:00 ', shipped_at: '2025-01-03' });
-    expect([o.deliveredAt, o.pickedUpAt, o.packedAt, o.dispatchedAt]).toEqual([null, null, '2025-01-02 10:00', '2025-01-03']);
+    const o = order({
+      delivered_at: '0000-00-00 00:00:00',
+      packed_at: ' ',
+      rtd_at: ' 2025-01-02 10:00 ',
+      shipped_at: '2025-01-03',
+    });
+    expect([o.deliveredAt, o.pickedUpAt, o.packedAt, o.dispatchedAt]).toEqual([
+      null,
+      null,
+      '2025-01-02 10:00',
+      '2025-01-03',
+    ]);
     expect(order({ store_otc_verified_at: ' t1 ' }).pickedUpAt).toBe('t1');
   });
 
@@ -156,9 +178,17 @@ describe('OrderModel.fromJson', () => {
   });
 
   it.each<[string, Record<string, unknown>, string | null]>([
-    ['picked up: the store check time first', { status: 'Picked Up', store_otc_verified_at: 'v', picked_up_at: 'p', delivered_at: 'd' }, 'v'],
+    [
+      'picked up: the store check time first',
+      { status: 'Picked Up', store_otc_verified_at: 'v', picked_up_at: 'p', delivered_at: 'd' },
+      'v',
+    ],
     ['delivered: picked-up time before delivered', { status: 'Delivered', picked_up_at: 'p', delivered_at: 'd' }, 'p'],
-    ['delivered: the store check counts as picked up', { status: 'Delivered', store_otc_verified_at: 'v', delivered_at: 'd' }, 'v'],
+    [
+      'delivered: the store check counts as picked up',
+      { status: 'Delivered', store_otc_verified_at: 'v', delivered_at: 'd' },
+      'v',
+    ],
     ['delivered only', { status: 'Delivered', delivered_at: 'd' }, 'd'],
     ['nothing set', { status: 'Delivered' }, null],
   ])('completedAtTimestamp, %s', (_, json, expected) => {
@@ -171,11 +201,20 @@ describe('OrderModel.fromJson', () => {
     ['the server subtotal', { subtotal: 300, total_amount: 999, discount: 10 }, 300, 310],
     [
       'the lines, with the MRP sum when larger',
-      { items: [{ price: 100, mrp: 150, qty: 2 }, { price: 50, qty: 1 }, 'not a line'], subtotal: 1, discount_amount: 5 },
+      {
+        items: [{ price: 100, mrp: 150, qty: 2 }, { price: 50, qty: 1 }, 'not a line'],
+        subtotal: 1,
+        discount_amount: 5,
+      },
       250,
       350,
     ],
-    ['the subtotal plus discount when above the MRP sum', { items: [{ price: 100, qty: 1 }], discount_amount: 40 }, 100, 140],
+    [
+      'the subtotal plus discount when above the MRP sum',
+      { items: [{ price: 100, qty: 1 }], discount_amount: 40 },
+      100,
+      140,
+    ],
   ])('bill values: %s', (_, json, itemsSubtotal, mrpValue) => {
     const o = order(json);
     expect(o.computedItemsSubtotal).toBe(itemsSubtotal);
@@ -218,12 +257,23 @@ describe('hostile JSON', () => {
         const o = OrderModel.fromJson(json);
         expect(Number.isSafeInteger(o.id)).toBe(true);
         expect(['delivery', 'visit_store']).toContain(o.orderType);
-        expect([o.orderCode, o.status, o.paymentMethod, o.itemsSummary, o.address, o.cancelReason, o.createdAt].every(isText)).toBe(true);
+        expect(
+          [o.orderCode, o.status, o.paymentMethod, o.itemsSummary, o.address, o.cancelReason, o.createdAt].every(
+            isText,
+          ),
+        ).toBe(true);
         expect([o.totalAmount, o.deliveryCharge, o.discountAmount, o.subtotal].every(Number.isFinite)).toBe(true);
         expect(
-          [o.expectedDeliveryDate, o.storeVisitDate, o.storeVisitOtc, o.invoiceUrl, o.deliveredAt, o.packedAt, o.riderName, o.riderPhone].every(
-            isOptionalText,
-          ),
+          [
+            o.expectedDeliveryDate,
+            o.storeVisitDate,
+            o.storeVisitOtc,
+            o.invoiceUrl,
+            o.deliveredAt,
+            o.packedAt,
+            o.riderName,
+            o.riderPhone,
+          ].every(isOptionalText),
         ).toBe(true);
         expect([o.productRating, o.deliveryRating].every((n) => n === null || Number.isSafeInteger(n))).toBe(true);
         expect(o.visitStore === null || o.isVisitStore).toBe(true);
@@ -234,7 +284,10 @@ describe('hostile JSON', () => {
           expect([line.price, line.mrp].every(Number.isFinite) && (line.mrp > 0 || line.mrp === line.price)).toBe(true);
           expect(isNumber(line.subtotal) && isNumber(line.lineMrpTotal)).toBe(true);
         }
-        expect(o.formattedExpectedDeliveryLabel.startsWith('Delivery Date: ') || o.formattedExpectedDeliveryLabel.startsWith('Expected')).toBe(true);
+        expect(
+          o.formattedExpectedDeliveryLabel.startsWith('Delivery Date: ') ||
+            o.formattedExpectedDeliveryLabel.startsWith('Expected'),
+        ).toBe(true);
         expect(isText(o.cleanOrderCode) && isText(o.statusLower)).toBe(true);
         const completed = o.completedAtTimestamp;
         expect(completed === null || completed.trim() === completed).toBe(true);

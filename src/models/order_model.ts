@@ -174,7 +174,9 @@ export class OrderModel {
     this.address = readText(get('address'));
     this.otcCode = isClosed || isVisit ? null : rawText(get('otc_code'));
     this.returnOtc =
-      outForDelivery && (cancelRequest || cancelStatus?.toLowerCase() === 'pending') ? rawText(get('return_otc')) : null;
+      outForDelivery && (cancelRequest || cancelStatus?.toLowerCase() === 'pending')
+        ? rawText(get('return_otc'))
+        : null;
     this.expectedDeliveryDate = optionalText(get('expected_delivery_date'));
     this.storeVisitDate = optionalText(get('store_visit_date'));
     this.storeVisitTime = optionalText(get('store_visit_time'));

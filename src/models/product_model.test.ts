@@ -83,47 +83,78 @@ describe('ProductModel.fromJson', () => {
     expect(product.similarProducts.map((p) => [p.id, p.name])).toEqual([[7, 'Jhumka']]);
     expect(product.marketplaceUrls.hasAnyLink).toBe(true);
     expect(Object.keys(product)).toEqual([
-      'id', 'name', 'category', 'price', 'regularPrice', 'mrp', 'discountPercent', 'hasActiveOffer',
-      'offerTitle', 'offerRemainingSeconds', 'fetchedAt', 'description', 'image', 'galleryImages',
-      'inStock', 'stockQty', 'lowStockThreshold', 'returnPolicy', 'localReturnPolicy', 'codAvailable',
-      'assured', 'deliveryCharge', 'allDetails', 'specGroups', 'warrantySpecs', 'manufacturerSpecs',
-      'variants', 'zoneType', 'marketplaceUrls', 'avgRating', 'reviewsCount', 'reviews',
-      'similarProducts', 'moreProducts',
+      'id',
+      'name',
+      'category',
+      'price',
+      'regularPrice',
+      'mrp',
+      'discountPercent',
+      'hasActiveOffer',
+      'offerTitle',
+      'offerRemainingSeconds',
+      'fetchedAt',
+      'description',
+      'image',
+      'galleryImages',
+      'inStock',
+      'stockQty',
+      'lowStockThreshold',
+      'returnPolicy',
+      'localReturnPolicy',
+      'codAvailable',
+      'assured',
+      'deliveryCharge',
+      'allDetails',
+      'specGroups',
+      'warrantySpecs',
+      'manufacturerSpecs',
+      'variants',
+      'zoneType',
+      'marketplaceUrls',
+      'avgRating',
+      'reviewsCount',
+      'reviews',
+      'similarProducts',
+      'moreProducts',
     ]);
     expect(Object.isFrozen(product)).toBe(true);
     expect(Object.isFrozen(product.galleryImages)).toBe(true);
     expect(Object.isFrozen(product.reviews[0])).toBe(true);
   });
 
-  it.each([['null', null], ['an array', []], ['a text', 'product'], ['a number', 5], ['undefined', undefined]])(
-    'gives a product of defaults for %s',
-    (_label, json) => {
-      const product = ProductModel.fromJson(json);
-      expect(product).toMatchObject({
-        id: 0,
-        name: '',
-        price: 0,
-        regularPrice: 0,
-        mrp: 0,
-        hasActiveOffer: false,
-        galleryImages: [],
-        inStock: false,
-        lowStockThreshold: 5,
-        returnPolicy: '7 Days Return',
-        localReturnPolicy: '7 Days Return',
-        codAvailable: true,
-        assured: true,
-        zoneType: 'all',
-        marketplaceUrls: { amazon: '', flipkart: '', meesho: '' },
-        avgRating: 0,
-        reviewsCount: 0,
-        similarProducts: [],
-      });
-      expect(product.allDetails.size).toBe(0);
-      expect(product.defaultVariant).toBeUndefined();
-      expect(product.marketplaceUrls.hasAnyLink).toBe(false);
-    },
-  );
+  it.each([
+    ['null', null],
+    ['an array', []],
+    ['a text', 'product'],
+    ['a number', 5],
+    ['undefined', undefined],
+  ])('gives a product of defaults for %s', (_label, json) => {
+    const product = ProductModel.fromJson(json);
+    expect(product).toMatchObject({
+      id: 0,
+      name: '',
+      price: 0,
+      regularPrice: 0,
+      mrp: 0,
+      hasActiveOffer: false,
+      galleryImages: [],
+      inStock: false,
+      lowStockThreshold: 5,
+      returnPolicy: '7 Days Return',
+      localReturnPolicy: '7 Days Return',
+      codAvailable: true,
+      assured: true,
+      zoneType: 'all',
+      marketplaceUrls: { amazon: '', flipkart: '', meesho: '' },
+      avgRating: 0,
+      reviewsCount: 0,
+      similarProducts: [],
+    });
+    expect(product.allDetails.size).toBe(0);
+    expect(product.defaultVariant).toBeUndefined();
+    expect(product.marketplaceUrls.hasAnyLink).toBe(false);
+  });
 
   it.each([
     // key, raw JSON value, field, expected
@@ -159,7 +190,13 @@ describe('ProductModel.fromJson', () => {
 
   describe('offer timing', () => {
     const offer = (flag: unknown, seconds: unknown) =>
-      productFixture({ price: 80, regular_price: 100, mrp: 120, has_active_offer: flag, offer_remaining_seconds: seconds });
+      productFixture({
+        price: 80,
+        regular_price: 100,
+        mrp: 120,
+        has_active_offer: flag,
+        offer_remaining_seconds: seconds,
+      });
 
     it.each([
       ['yes', 0],
@@ -272,18 +309,19 @@ describe('ProductModel.fromJson', () => {
     ['10 Days', '', '10 Days', '10 Days', '10 Days', '10 Days'],
     ['10 Days', 'No Return', '10 Days', 'No Return', 'No Return', '10 Days'],
     ['  ', '  ', '7 Days Return', '7 Days Return', '7 Days Return', '7 Days Return'],
-  ])(
-    'return policies %p / %p',
-    (general, local, storedGeneral, storedLocal, forLocal, forOthers) => {
-      const product = productFixture({ return_policy: general, local_return_policy: local });
-      expect([product.returnPolicy, product.localReturnPolicy]).toEqual([storedGeneral, storedLocal]);
-      expect(product.returnPolicyForZone(true)).toBe(forLocal);
-      expect(product.returnPolicyForZone(false)).toBe(forOthers);
-    },
-  );
+  ])('return policies %p / %p', (general, local, storedGeneral, storedLocal, forLocal, forOthers) => {
+    const product = productFixture({ return_policy: general, local_return_policy: local });
+    expect([product.returnPolicy, product.localReturnPolicy]).toEqual([storedGeneral, storedLocal]);
+    expect(product.returnPolicyForZone(true)).toBe(forLocal);
+    expect(product.returnPolicyForZone(false)).toBe(forOthers);
+  });
 
   it.each([
-    ['an array: cleaned, image put first', '{"image": "a", "gallery_images": ["b", " b ", null, 3, "c"]}', ['a', 'b', '3', 'c']],
+    [
+      'an array: cleaned, image put first',
+      '{"image": "a", "gallery_images": ["b", " b ", null, 3, "c"]}',
+      ['a', 'b', '3', 'c'],
+    ],
     ['an array already holding the image', '{"image": "b", "gallery_images": ["a", "b"]}', ['a', 'b']],
     ['a text: not read', '{"image": "a", "gallery_images": "b,c"}', ['a']],
     ['absent with an empty image', '{"image": "  "}', []],
@@ -305,15 +343,18 @@ describe('ProductModel.fromJson', () => {
   });
 
   it('reads a review without name or rating as a five-star review by "Verified Buyer"', () => {
-    expect(parse('{"reviews": [{"product_review": " Good "}, {"product_rating": "bad", "customer_name": null}, 4]}').reviews)
-      .toEqual([
-        { customerName: 'Verified Buyer', rating: 5, review: 'Good' },
-        { customerName: 'Verified Buyer', rating: 5, review: '' },
-      ]);
+    expect(
+      parse('{"reviews": [{"product_review": " Good "}, {"product_rating": "bad", "customer_name": null}, 4]}').reviews,
+    ).toEqual([
+      { customerName: 'Verified Buyer', rating: 5, review: 'Good' },
+      { customerName: 'Verified Buyer', rating: 5, review: '' },
+    ]);
   });
 
   it('reads nested similar and more products, and stops nesting at the depth limit', () => {
-    expect(parse('{"similar_products": [{"more_products": [{"id": 3}]}, "x"]}').similarProducts[0]?.moreProducts[0]?.id).toBe(3);
+    expect(
+      parse('{"similar_products": [{"more_products": [{"id": 3}]}, "x"]}').similarProducts[0]?.moreProducts[0]?.id,
+    ).toBe(3);
 
     let json: Record<string, unknown> = { id: 0 };
     for (let level = 1; level <= 100_000; level++) json = { id: level, similar_products: [json] };
@@ -327,9 +368,31 @@ describe('ProductModel.fromJson', () => {
   });
 
   it.each([
-    ['three variants, the first sold out', [[false, 0], [true, 3], [true, 5]], 1],
-    ['in stock flag without quantity', [[true, 0], [true, 2]], 1],
-    ['all sold out', [[false, 4], [true, 0]], 0],
+    [
+      'three variants, the first sold out',
+      [
+        [false, 0],
+        [true, 3],
+        [true, 5],
+      ],
+      1,
+    ],
+    [
+      'in stock flag without quantity',
+      [
+        [true, 0],
+        [true, 2],
+      ],
+      1,
+    ],
+    [
+      'all sold out',
+      [
+        [false, 4],
+        [true, 0],
+      ],
+      0,
+    ],
   ] as const)('defaultVariant with %s', (_label, stock, index) => {
     const product = productFixture({
       variants: stock.map(([inStock, qty], i) => ({ id: i + 1, in_stock: inStock, stock_qty: qty })),
@@ -340,11 +403,35 @@ describe('ProductModel.fromJson', () => {
 
 describe('_parseAllDetails', () => {
   it.each([
-    ['an object', { brand: ' Zaveri ', '': 'x', ' size ': 'M', empty: ' ', gone: null }, undefined, [['brand', 'Zaveri'], ['size', 'M']]],
+    [
+      'an object',
+      { brand: ' Zaveri ', '': 'x', ' size ': 'M', empty: ' ', gone: null },
+      undefined,
+      [
+        ['brand', 'Zaveri'],
+        ['size', 'M'],
+      ],
+    ],
     ['JSON text of an object', '{"brand": " Zaveri ", "colour": ""}', undefined, [['brand', 'Zaveri']]],
-    ['text with a repeated key', '{"a": "1", "b": "2", "a": "3"}', undefined, [['a', '3'], ['b', '2']]],
+    [
+      'text with a repeated key',
+      '{"a": "1", "b": "2", "a": "3"}',
+      undefined,
+      [
+        ['a', '3'],
+        ['b', '2'],
+      ],
+    ],
     ['keys equal once trimmed', { a: '1', ' a': '2' }, undefined, [['a', '2']]],
-    ['number and flag values', { weight: 12, gift: true }, undefined, [['weight', '12'], ['gift', 'true']]],
+    [
+      'number and flag values',
+      { weight: 12, gift: true },
+      undefined,
+      [
+        ['weight', '12'],
+        ['gift', 'true'],
+      ],
+    ],
     ['empty text, fallback not read', '  ', { brand: 'X' }, []],
     ['absent, fallback object', undefined, { brand: 'X' }, [['brand', 'X']]],
     ['null, fallback text', null, '{"brand": "Y"}', [['brand', 'Y']]],
@@ -373,8 +460,16 @@ describe('_parseGalleryList', () => {
     ['an object', { a: 'x' }, []],
     ['an empty text', '   ', []],
     ['an array with nulls and repeats', ['a', null, ' a ', '', 'b'], ['a', 'b']],
-    ['JSON array text with padded entries', '[" https://i/1.jpg ", "https://i/2.jpg"]', ['https://i/1.jpg', 'https://i/2.jpg']],
-    ['comma text with a repeat', 'https://i/1.jpg, https://i/2.jpg,https://i/1.jpg,', ['https://i/1.jpg', 'https://i/2.jpg']],
+    [
+      'JSON array text with padded entries',
+      '[" https://i/1.jpg ", "https://i/2.jpg"]',
+      ['https://i/1.jpg', 'https://i/2.jpg'],
+    ],
+    [
+      'comma text with a repeat',
+      'https://i/1.jpg, https://i/2.jpg,https://i/1.jpg,',
+      ['https://i/1.jpg', 'https://i/2.jpg'],
+    ],
     ['bracketed text that is not JSON', '[https://i/1.jpg, https://i/2.jpg]', ['[https://i/1.jpg', 'https://i/2.jpg]']],
     ['JSON text that is not an array', '["a"', ['["a"']],
     ['a single address', ' https://i/1.jpg ', ['https://i/1.jpg']],
@@ -409,7 +504,11 @@ describe('ProductVariantModel', () => {
   });
 
   it('takes price and MRP 0 when neither the variant nor the product has them', () => {
-    expect(variantOf('{}', { price: undefined, mrp: undefined })).toMatchObject({ price: 0, mrp: 0, discountPercent: 0 });
+    expect(variantOf('{}', { price: undefined, mrp: undefined })).toMatchObject({
+      price: 0,
+      mrp: 0,
+      discountPercent: 0,
+    });
   });
 
   it.each([
@@ -436,14 +535,49 @@ describe('ProductVariantModel', () => {
     };
 
     it.each([
-      ['its own gallery and image', '{"variant_value": "red", "image": "https://i/v.jpg", "gallery_images": ["https://i/v1.jpg"]}', 'https://i/v.jpg', ['https://i/v.jpg', 'https://i/v1.jpg']],
-      ['"gallery" when "gallery_images" is null', '{"gallery_images": null, "gallery": "[\\"https://i/x.jpg\\"]"}', 'https://i/x.jpg', ['https://i/x.jpg']],
-      ['"gallery_images" over "gallery"', '{"gallery_images": "https://i/a.jpg", "gallery": "https://i/b.jpg"}', 'https://i/a.jpg', ['https://i/a.jpg']],
-      ['the matrix gallery of its option, any case and padding', '{"variant_value": " RED "}', 'https://i/r1.jpg', ['https://i/r1.jpg', 'https://i/r2.jpg']],
+      [
+        'its own gallery and image',
+        '{"variant_value": "red", "image": "https://i/v.jpg", "gallery_images": ["https://i/v1.jpg"]}',
+        'https://i/v.jpg',
+        ['https://i/v.jpg', 'https://i/v1.jpg'],
+      ],
+      [
+        '"gallery" when "gallery_images" is null',
+        '{"gallery_images": null, "gallery": "[\\"https://i/x.jpg\\"]"}',
+        'https://i/x.jpg',
+        ['https://i/x.jpg'],
+      ],
+      [
+        '"gallery_images" over "gallery"',
+        '{"gallery_images": "https://i/a.jpg", "gallery": "https://i/b.jpg"}',
+        'https://i/a.jpg',
+        ['https://i/a.jpg'],
+      ],
+      [
+        'the matrix gallery of its option, any case and padding',
+        '{"variant_value": " RED "}',
+        'https://i/r1.jpg',
+        ['https://i/r1.jpg', 'https://i/r2.jpg'],
+      ],
       ['the later of two equal matrix options', '{"variant_value": "Green"}', 'https://i/g1.jpg', ['https://i/g1.jpg']],
-      ['the matrix gallery with its own image in front', '{"variant_value": "red", "image": "https://i/v.jpg"}', 'https://i/v.jpg', ['https://i/v.jpg', 'https://i/r1.jpg', 'https://i/r2.jpg']],
-      ['the product image when the option has no gallery', '{"variant_value": "blue"}', 'https://img.example/tiffin.jpg', ['https://img.example/tiffin.jpg']],
-      ['the product image without a matrix option', '{"variant_value": "black"}', 'https://img.example/tiffin.jpg', ['https://img.example/tiffin.jpg']],
+      [
+        'the matrix gallery with its own image in front',
+        '{"variant_value": "red", "image": "https://i/v.jpg"}',
+        'https://i/v.jpg',
+        ['https://i/v.jpg', 'https://i/r1.jpg', 'https://i/r2.jpg'],
+      ],
+      [
+        'the product image when the option has no gallery',
+        '{"variant_value": "blue"}',
+        'https://img.example/tiffin.jpg',
+        ['https://img.example/tiffin.jpg'],
+      ],
+      [
+        'the product image without a matrix option',
+        '{"variant_value": "black"}',
+        'https://img.example/tiffin.jpg',
+        ['https://img.example/tiffin.jpg'],
+      ],
     ])('uses %s', (_label, text, image, gallery) => {
       expect(variantOf(text, matrix)).toMatchObject({ image, galleryImages: gallery });
     });

@@ -255,8 +255,7 @@ export class ProductVariantModel {
     const variantValue = readText(get('variant_value'));
     const secondaryValue = readText(get('secondary_value'));
     const label =
-      readText(get('label')) ||
-      (secondaryValue !== '' ? `${variantValue} / ${secondaryValue}` : variantValue);
+      readText(get('label')) || (secondaryValue !== '' ? `${variantValue} / ${secondaryValue}` : variantValue);
 
     return new ProductVariantModel({
       id: readInt(get('id')),

@@ -32,7 +32,17 @@ describe('UserModel', () => {
   });
 
   it('never throws on random or hostile input and keeps every field clean', () => {
-    const keys = fc.constantFrom('id', 'name', 'email', 'phone', 'address', 'pincode', 'profile_photo', '__proto__', 'constructor');
+    const keys = fc.constantFrom(
+      'id',
+      'name',
+      'email',
+      'phone',
+      'address',
+      'pincode',
+      'profile_photo',
+      '__proto__',
+      'constructor',
+    );
     const input = fc.oneof(
       fc.jsonValue(),
       fc.json().map((text) => decodeJson(text)),

@@ -29,7 +29,8 @@ function position(options: PositionOptions): Promise<GeoFix> {
         lastFix = { latitude: found.coords.latitude, longitude: found.coords.longitude };
         resolve(lastFix);
       },
-      (error) => reject(error.code === error.TIMEOUT ? new FixTimeoutError(options.timeout ?? 0) : new Error(error.message)),
+      (error) =>
+        reject(error.code === error.TIMEOUT ? new FixTimeoutError(options.timeout ?? 0) : new Error(error.message)),
       options,
     );
   });
@@ -83,7 +84,10 @@ export const deviceGeolocation: GeolocationPort = {
   getCurrentFix: (accuracy: FixAccuracy, timeLimitMs: number) =>
     // The browser's own timeout starts only once it is allowed to look; the
     // outer limit also covers that wait.
-    withTimeLimit(position({ enableHighAccuracy: accuracy === 'high', maximumAge: 0, timeout: timeLimitMs }), timeLimitMs),
+    withTimeLimit(
+      position({ enableHighAccuracy: accuracy === 'high', maximumAge: 0, timeout: timeLimitMs }),
+      timeLimitMs,
+    ),
   getLastKnownFix: async () => {
     if (lastFix) return lastFix;
     try {

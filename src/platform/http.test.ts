@@ -6,8 +6,16 @@ describe('fetch transport', () => {
   it.each<[string, unknown, 'network' | 'error']>([
     ['a browser socket failure', new TypeError('Failed to fetch'), 'network'],
     ['a native fetch failure', new Error('fetch failed: java.net.UnknownHostException: quorel.in'), 'network'],
-    ['a refused connection in Node', Object.assign(new TypeError('fetch failed'), { cause: { code: 'ECONNREFUSED' } }), 'network'],
-    ['a bad certificate', Object.assign(new TypeError('fetch failed'), { cause: { code: 'DEPTH_ZERO_SELF_SIGNED_CERT' } }), 'error'],
+    [
+      'a refused connection in Node',
+      Object.assign(new TypeError('fetch failed'), { cause: { code: 'ECONNREFUSED' } }),
+      'network',
+    ],
+    [
+      'a bad certificate',
+      Object.assign(new TypeError('fetch failed'), { cause: { code: 'DEPTH_ZERO_SELF_SIGNED_CERT' } }),
+      'error',
+    ],
     ['a failed handshake', new Error('fetch failed: javax.net.ssl.SSLHandshakeException'), 'error'],
     ['anything else', new RangeError('bad'), 'error'],
     ['a thrown text', 'oops', 'error'],
@@ -16,7 +24,9 @@ describe('fetch transport', () => {
   });
 
   it('reads the whole reply, with header names in lower case', async () => {
-    const transport = createFetchTransport(async () => new Response('{"a":1}', { status: 201, headers: { 'Retry-After': '3' } }));
+    const transport = createFetchTransport(
+      async () => new Response('{"a":1}', { status: 201, headers: { 'Retry-After': '3' } }),
+    );
     const outcome = await transport.send(request);
     expect(outcome).toMatchObject({ kind: 'reply', status: 201 });
     if (outcome.kind === 'reply') {

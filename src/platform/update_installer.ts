@@ -81,7 +81,11 @@ export const deviceUpdateInstaller: UpdateInstallerPort = {
     try {
       // The installer may read the package only through a content address.
       const { contentUri } = new File(path);
-      await startActivityAsync('android.intent.action.VIEW', { data: contentUri, type: mimeType, flags: INSTALL_FLAGS });
+      await startActivityAsync('android.intent.action.VIEW', {
+        data: contentUri,
+        type: mimeType,
+        flags: INSTALL_FLAGS,
+      });
       return { handed: true, message: '' };
     } catch (error) {
       return { handed: false, message: error instanceof Error ? error.message : '' };

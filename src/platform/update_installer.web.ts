@@ -14,7 +14,13 @@ const saved = new Map<string, BlobPart[]>();
 
 export const deviceUpdateInstaller: UpdateInstallerPort = {
   async send(url, headers, signal): Promise<PackageReply> {
-    const response = await fetch(url, { method: 'GET', headers: { ...headers }, signal, redirect: 'follow', credentials: 'omit' });
+    const response = await fetch(url, {
+      method: 'GET',
+      headers: { ...headers },
+      signal,
+      redirect: 'follow',
+      credentials: 'omit',
+    });
     return streamedReply(response, url);
   },
 

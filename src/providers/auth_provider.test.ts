@@ -6,7 +6,15 @@ import { AuthProvider, type PushTokenSync } from './auth_provider';
 
 const TOKEN = 'tok_' + 'a1B2'.repeat(9); // 40 characters
 const SHORT_TOKEN = 'x'.repeat(20);
-const USER = { id: 17, name: 'Asha', email: 'a@x.in', phone: '9876543210', address: 'MG Road', pincode: '560001', profile_photo: '' };
+const USER = {
+  id: 17,
+  name: 'Asha',
+  email: 'a@x.in',
+  phone: '9876543210',
+  address: 'MG Road',
+  pincode: '560001',
+  profile_photo: '',
+};
 const BASE = 'https://quorel.in/api/';
 
 /** Records the session's calls; the log also shows where they fell among the HTTP requests. */
@@ -97,7 +105,9 @@ describe('AuthProvider.initSession', () => {
 
 describe('AuthProvider sign-in family', () => {
   it('signs in: three announcements, the session only in the secure store, the push sync told the id', async () => {
-    fake.http.respondWith(() => jsonReply(200, { status: true, message: 'Welcome', data: { token: ` ${TOKEN} `, user: USER } }));
+    fake.http.respondWith(() =>
+      jsonReply(200, { status: true, message: 'Welcome', data: { token: ` ${TOKEN} `, user: USER } }),
+    );
     const response = await auth.login({ phone: '9876543210', password: 'secret1' });
 
     expect(response.success).toBe(true);
@@ -130,18 +140,48 @@ describe('AuthProvider sign-in family', () => {
   });
 
   it.each([
-    ['login', (a: AuthProvider) => a.login({ phone: '9000000001', password: 'pw' }), 'buyer/login.php',
-      { action: 'login', phone: '9000000001', password: 'pw' }],
-    ['register', (a: AuthProvider) => a.register({ name: 'Ravi K', phone: '9000000001', password: 'pw', address: 'Line 1', pincode: '110001' }),
-      'buyer/register.php', { name: 'Ravi K', phone: '9000000001', password: 'pw', address: 'Line 1', pincode: '110001' }],
-    ['resetPassword', (a: AuthProvider) => a.resetPassword({ phone: '9000000001', otpCode: '123456', newPassword: 'new-pw' }),
-      'buyer/login.php', { action: 'do_reset', phone: '9000000001', otp_code: '123456', new_password: 'new-pw' }],
-    ['checkPhone', (a: AuthProvider) => a.checkPhone('9000000001'), 'buyer/login.php', { action: 'check_phone', phone: '9000000001' }],
-    ['initiatePasswordReset', (a: AuthProvider) => a.initiatePasswordReset('9000000001'), 'buyer/login.php',
-      { action: 'forgot_init', phone: '9000000001' }],
-    ['requestAccountReactivation', (a: AuthProvider) => a.requestAccountReactivation({ phone: '9000000001', password: 'pw' }),
-      'buyer/delete_account.php', { action: 'request_reactivation', phone: '9000000001', password: 'pw',
-        reason: 'Customer requested account reactivation from Quorel Buyer App to resume shopping.' }],
+    [
+      'login',
+      (a: AuthProvider) => a.login({ phone: '9000000001', password: 'pw' }),
+      'buyer/login.php',
+      { action: 'login', phone: '9000000001', password: 'pw' },
+    ],
+    [
+      'register',
+      (a: AuthProvider) =>
+        a.register({ name: 'Ravi K', phone: '9000000001', password: 'pw', address: 'Line 1', pincode: '110001' }),
+      'buyer/register.php',
+      { name: 'Ravi K', phone: '9000000001', password: 'pw', address: 'Line 1', pincode: '110001' },
+    ],
+    [
+      'resetPassword',
+      (a: AuthProvider) => a.resetPassword({ phone: '9000000001', otpCode: '123456', newPassword: 'new-pw' }),
+      'buyer/login.php',
+      { action: 'do_reset', phone: '9000000001', otp_code: '123456', new_password: 'new-pw' },
+    ],
+    [
+      'checkPhone',
+      (a: AuthProvider) => a.checkPhone('9000000001'),
+      'buyer/login.php',
+      { action: 'check_phone', phone: '9000000001' },
+    ],
+    [
+      'initiatePasswordReset',
+      (a: AuthProvider) => a.initiatePasswordReset('9000000001'),
+      'buyer/login.php',
+      { action: 'forgot_init', phone: '9000000001' },
+    ],
+    [
+      'requestAccountReactivation',
+      (a: AuthProvider) => a.requestAccountReactivation({ phone: '9000000001', password: 'pw' }),
+      'buyer/delete_account.php',
+      {
+        action: 'request_reactivation',
+        phone: '9000000001',
+        password: 'pw',
+        reason: 'Customer requested account reactivation from Quorel Buyer App to resume shopping.',
+      },
+    ],
   ])('%s posts its body in order without the session token', async (_name, run, path, expected) => {
     await signIn(); // a stored session must not leak into these requests
     await run(auth);
@@ -227,7 +267,10 @@ describe('AuthProvider.updateCachedUser', () => {
     await auth.updateCachedUser(updated);
     expect(auth.user).toBe(updated);
     expect(auth.isLoggedIn).toBe(signedIn);
-    expect(JSON.parse(fake.secureStore.values.get(USER_JSON_KEY) ?? 'null')).toMatchObject({ name: 'Asha R', pincode: '560002' });
+    expect(JSON.parse(fake.secureStore.values.get(USER_JSON_KEY) ?? 'null')).toMatchObject({
+      name: 'Asha R',
+      pincode: '560002',
+    });
     expect(states).toHaveLength(1);
     expect(push.syncedIds).toEqual([17]);
   });

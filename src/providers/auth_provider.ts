@@ -78,7 +78,15 @@ export class AuthProvider extends ChangeNotifier {
     return this.runRequest('buyer/login.php', { action: 'forgot_init', phone });
   }
 
-  resetPassword({ newPassword, otpCode, phone }: { newPassword: string; otpCode: string; phone: string }): Promise<ApiResponse> {
+  resetPassword({
+    newPassword,
+    otpCode,
+    phone,
+  }: {
+    newPassword: string;
+    otpCode: string;
+    phone: string;
+  }): Promise<ApiResponse> {
     return this.runSessionRequest('buyer/login.php', {
       action: 'do_reset',
       phone,

@@ -19,9 +19,21 @@ let held: { request: HttpRequest; answer: (outcome: HttpOutcome) => void }[];
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const ok = (data: unknown) => jsonReply(200, { status: true, message: 'Cart updated', data });
 const line = (productId: number, variantId: number, qty: number, extra: Record<string, unknown> = {}) => ({
-  product_id: productId, variant_id: variantId, qty, price: 10, in_stock: true, stock_qty: 10, ...extra,
+  product_id: productId,
+  variant_id: variantId,
+  qty,
+  price: 10,
+  in_stock: true,
+  stock_qty: 10,
+  ...extra,
 });
-const SUMMARY = { items: [line(12, 0, 2), line(7, 4, 3)], total_items: 5, subtotal: 50, mrp_total: 70, total_savings: 20 };
+const SUMMARY = {
+  items: [line(12, 0, 2), line(7, 4, 3)],
+  total_items: 5,
+  subtotal: 50,
+  mrp_total: 70,
+  total_savings: 20,
+};
 
 function body(request: HttpRequest | undefined): unknown {
   return request?.body === undefined ? undefined : JSON.parse(request.body);
@@ -61,14 +73,33 @@ describe('CartProvider requests', () => {
   it.each<[string, (c: CartProvider) => Promise<unknown>, 'GET' | 'POST', unknown]>([
     ['fetchCart', (c) => c.fetchCart(), 'GET', undefined],
     ['addToCart', (c) => c.addToCart(12, 0), 'POST', { action: 'add', product_id: 12, variant_id: 0, qty: 1 }],
-    ['updateQuantity to 3', (c) => c.updateQuantity(12, 3, 4), 'POST', { action: 'update', product_id: 12, variant_id: 4, qty: 3 }],
-    ['updateQuantity to 0', (c) => c.updateQuantity(12, 0, 4), 'POST', { action: 'remove', product_id: 12, variant_id: 4, qty: 0 }],
-    ['updateQuantity to -2', (c) => c.updateQuantity(12, -2, 0), 'POST', { action: 'remove', product_id: 12, variant_id: 0, qty: -2 }],
+    [
+      'updateQuantity to 3',
+      (c) => c.updateQuantity(12, 3, 4),
+      'POST',
+      { action: 'update', product_id: 12, variant_id: 4, qty: 3 },
+    ],
+    [
+      'updateQuantity to 0',
+      (c) => c.updateQuantity(12, 0, 4),
+      'POST',
+      { action: 'remove', product_id: 12, variant_id: 4, qty: 0 },
+    ],
+    [
+      'updateQuantity to -2',
+      (c) => c.updateQuantity(12, -2, 0),
+      'POST',
+      { action: 'remove', product_id: 12, variant_id: 0, qty: -2 },
+    ],
     ['clearCart', (c) => c.clearCart(), 'POST', { action: 'clear' }],
   ])('%s sends its method, body and the session token', async (_, run, method, expected) => {
     await run(cart);
     const request = fake.http.lastRequest;
-    expect([request?.method, request?.url, request?.headers.Authorization]).toEqual([method, CART_URL, `Bearer ${TOKEN}`]);
+    expect([request?.method, request?.url, request?.headers.Authorization]).toEqual([
+      method,
+      CART_URL,
+      `Bearer ${TOKEN}`,
+    ]);
     expect(body(request)).toEqual(expected);
   });
 });
@@ -134,10 +165,20 @@ describe('CartProvider changes', () => {
     holdReplies();
     const adding = cart.addToCart(12, 0);
     await settle();
-    expect([cart.isUpdating, cart.isItemUpdating(12, 0), cart.isItemUpdating(12, 4), announcements]).toEqual([true, true, false, 1]);
+    expect([cart.isUpdating, cart.isItemUpdating(12, 0), cart.isItemUpdating(12, 4), announcements]).toEqual([
+      true,
+      true,
+      false,
+      1,
+    ]);
     held[0]?.answer(ok(SUMMARY));
     const response = await adding;
-    expect([response.success, response.message, cart.isItemUpdating(12, 0), cart.updatingKey]).toEqual([true, 'Cart updated', false, null]);
+    expect([response.success, response.message, cart.isItemUpdating(12, 0), cart.updatingKey]).toEqual([
+      true,
+      'Cart updated',
+      false,
+      null,
+    ]);
     expect([cart.totalItems, announcements]).toEqual([5, 2]);
   });
 
@@ -146,7 +187,12 @@ describe('CartProvider changes', () => {
     holdReplies();
     const clearing = cart.clearCart();
     await settle();
-    expect([cart.isUpdating, cart.updatingKey, cart.isItemUpdating(12, 0), cart.isItemUpdating(7, 4)]).toEqual([true, null, false, false]);
+    expect([cart.isUpdating, cart.updatingKey, cart.isItemUpdating(12, 0), cart.isItemUpdating(7, 4)]).toEqual([
+      true,
+      null,
+      false,
+      false,
+    ]);
     held[0]?.answer(ok({ items: [], total_items: 0 }));
     await clearing;
     expect([cart.isEmpty, cart.isUpdating, announcements]).toEqual([true, false, 2]);

@@ -22,7 +22,8 @@ let held: { request: HttpRequest; answer: (outcome: HttpOutcome) => void }[];
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const ok = (data: unknown, message = 'Done') => jsonReply(200, { status: true, message, data });
 const refusal = jsonReply(200, { status: false, message: 'Order cannot be cancelled now' });
-const list = (...codes: string[]) => ok({ orders: codes.map((code, i) => ({ id: i + 1, order_code: code })), visit_store: STORE });
+const list = (...codes: string[]) =>
+  ok({ orders: codes.map((code, i) => ({ id: i + 1, order_code: code })), visit_store: STORE });
 
 function body(request: HttpRequest | undefined): Record<string, unknown> {
   return request?.body === undefined ? {} : (JSON.parse(request.body) as Record<string, unknown>);
@@ -70,12 +71,18 @@ describe('OrderProvider.fetchOrders', () => {
     await orders.fetchOrders();
     const request = fake.http.lastRequest;
     expect([request?.method, request?.url, request?.body, request?.headers.Authorization]).toEqual([
-      'GET', `${API}buyer/orders.php`, undefined, `Bearer ${TOKEN}`,
+      'GET',
+      `${API}buyer/orders.php`,
+      undefined,
+      `Bearer ${TOKEN}`,
     ]);
     expect(orders.orders.map((o) => o.id)).toEqual([9, 10]);
     expect(orders.orders[0]).toBeInstanceOf(OrderModel);
     expect(orders.visitStore).toEqual(VisitStoreInfo.fromJson(STORE));
-    expect(states).toEqual([[false, true], [false, false]]);
+    expect(states).toEqual([
+      [false, true],
+      [false, false],
+    ]);
   });
 
   it('keeps the store details of an earlier load, empties a list sent without orders, and clearOrders drops both', async () => {
@@ -100,7 +107,10 @@ describe('OrderProvider.fetchOrders', () => {
     states = [];
     await orders.fetchOrders();
     expect([codes(orders), orders.visitStore?.name]).toEqual([['#A1'], 'Main Bazaar']);
-    expect(states).toEqual([[false, true], [false, false]]);
+    expect(states).toEqual([
+      [false, true],
+      [false, false],
+    ]);
   });
 
   it('applies only the latest-started of overlapping loads and stays busy until it ends', async () => {
@@ -145,7 +155,11 @@ describe('OrderProvider.placeOrder body', () => {
     answerBy(ok({ order_code: '#Q77', id: 77, store_visit_otc: null }));
     await orders.placeOrder(INPUT);
     const request = fake.http.requests[0];
-    expect([request?.method, request?.url, request?.headers.Authorization]).toEqual(['POST', `${API}buyer/place_order.php`, `Bearer ${TOKEN}`]);
+    expect([request?.method, request?.url, request?.headers.Authorization]).toEqual([
+      'POST',
+      `${API}buyer/place_order.php`,
+      `Bearer ${TOKEN}`,
+    ]);
     expect(Object.entries(body(request))).toEqual([
       ['customer_name', 'Asha'],
       ['phone', '9876543210'],
@@ -163,10 +177,20 @@ describe('OrderProvider.placeOrder body', () => {
     [
       'a store visit in any case',
       { orderType: ' Visit_Store ', paymentMethod: 'pay_at_store', storeVisitDate: ' 2025-03-05 ', storeVisitTime: '' },
-      { order_type: 'visit_store', payment_method: 'PAY_AT_STORE', store_visit_date: '2025-03-05', store_visit_time: '' },
+      {
+        order_type: 'visit_store',
+        payment_method: 'PAY_AT_STORE',
+        store_visit_date: '2025-03-05',
+        store_visit_time: '',
+      },
       ['utr_number'],
     ],
-    ['a delivery with visit texts given', { orderType: 'Delivery' }, { order_type: 'delivery' }, ['store_visit_date', 'store_visit_time']],
+    [
+      'a delivery with visit texts given',
+      { orderType: 'Delivery' },
+      { order_type: 'delivery' },
+      ['store_visit_date', 'store_visit_time'],
+    ],
     ['an unknown order type', { orderType: 'courier' }, { order_type: 'delivery' }, ['store_visit_date']],
     ['UPI in lower case', { paymentMethod: ' upi ' }, { payment_method: 'UPI', utr_number: '' }, []],
     ['a latitude without longitude', { lng: null }, {}, ['lat', 'lng']],
@@ -183,15 +207,33 @@ describe('OrderProvider.placeOrder body', () => {
 
 describe('OrderProvider actions', () => {
   it.each<[string, (o: OrderProvider) => Promise<unknown>, string, Record<string, unknown>]>([
-    ['cancelOrder', (o) => o.cancelOrder(41, '  Ordered by mistake - wrong size '), 'buyer/cancel_order.php', { order_id: 41, reason: 'Ordered by mistake - wrong size' }],
-    ['resubmitUtr', (o) => o.resubmitUtr(41, ' 123456789012 '), 'buyer/resubmit_utr.php', { order_id: 41, utr_number: '123456789012' }],
+    [
+      'cancelOrder',
+      (o) => o.cancelOrder(41, '  Ordered by mistake - wrong size '),
+      'buyer/cancel_order.php',
+      { order_id: 41, reason: 'Ordered by mistake - wrong size' },
+    ],
+    [
+      'resubmitUtr',
+      (o) => o.resubmitUtr(41, ' 123456789012 '),
+      'buyer/resubmit_utr.php',
+      { order_id: 41, utr_number: '123456789012' },
+    ],
     ['placeOrder', (o) => o.placeOrder(INPUT), 'buyer/place_order.php', { customer_name: 'Asha' }],
   ])('%s: submitting on and off, then the reload, and its own reply returned', async (_, run, path, expected) => {
     answerBy(ok({ order_code: '#Q77' }, 'Accepted'), list('#Q77'));
     const response = (await run(orders)) as { success: boolean; message: string };
-    expect(fake.http.requests.map((r) => `${r.method} ${r.url.slice(API.length)}`)).toEqual([`POST ${path}`, 'GET buyer/orders.php']);
+    expect(fake.http.requests.map((r) => `${r.method} ${r.url.slice(API.length)}`)).toEqual([
+      `POST ${path}`,
+      'GET buyer/orders.php',
+    ]);
     expect(body(fake.http.requests[0])).toMatchObject(expected);
-    expect(states).toEqual([[true, false], [false, false], [false, true], [false, false]]);
+    expect(states).toEqual([
+      [true, false],
+      [false, false],
+      [false, true],
+      [false, false],
+    ]);
     expect([response.success, response.message, codes(orders)]).toEqual([true, 'Accepted', ['#Q77']]);
   });
 
@@ -206,7 +248,10 @@ describe('OrderProvider actions', () => {
     answerBy(outcome);
     const response = await orders.cancelOrder(1, 'x');
     expect([response.success, response.message, codes(orders)]).toEqual([false, message, ['#A1']]);
-    expect(states).toEqual([[true, false], [false, false]]);
+    expect(states).toEqual([
+      [true, false],
+      [false, false],
+    ]);
     expect(fake.http.requests.filter((r) => r.method === 'GET').length).toBe(1);
   });
 
@@ -222,7 +267,12 @@ describe('OrderProvider actions', () => {
     await settle();
     states = [];
     const second = await orders.placeOrder(INPUT);
-    expect([second.success, second.message, held.length, states.length]).toEqual([false, ORDER_IN_PROGRESS_MESSAGE, 1, 0]);
+    expect([second.success, second.message, held.length, states.length]).toEqual([
+      false,
+      ORDER_IN_PROGRESS_MESSAGE,
+      1,
+      0,
+    ]);
     held[0]?.answer(ok({ order_code: '#Q1' }));
     await settle();
     // Still refused while the placing waits for its reload.
@@ -238,7 +288,10 @@ describe('OrderProvider actions', () => {
     void orders.cancelOrder(3, 'late');
     void orders.placeOrder(INPUT);
     await settle();
-    expect(held.map((h) => h.request.url.slice(API.length))).toEqual(['buyer/cancel_order.php', 'buyer/place_order.php']);
+    expect(held.map((h) => h.request.url.slice(API.length))).toEqual([
+      'buyer/cancel_order.php',
+      'buyer/place_order.php',
+    ]);
   });
 
   it('does not reload after an action whose reply lands after clearOrders', async () => {

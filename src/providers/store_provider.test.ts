@@ -57,16 +57,26 @@ describe('StoreProvider.loadHomeFeed', () => {
     });
     await store.loadHomeFeed();
     expect(seen).toEqual([true, false]);
-    expect([store.storeName, store.whatsappNumber, store.warehouseAddress]).toEqual([' Quorel Nagpur ', '919800000000', 'Plot 4']);
+    expect([store.storeName, store.whatsappNumber, store.warehouseAddress]).toEqual([
+      ' Quorel Nagpur ',
+      '919800000000',
+      'Plot 4',
+    ]);
     expect([store.visitStore.enabled, store.visitStore.name]).toEqual([true, 'Hub Store']);
     expect(store.banners.map((b) => b.imageUrl)).toEqual(['https://img.example/b1.jpg', 'https://img.example/b2.jpg']);
-    expect([store.allProducts.map((p) => p.id), ids()]).toEqual([[7, 5], [7, 5]]);
+    expect([store.allProducts.map((p) => p.id), ids()]).toEqual([
+      [7, 5],
+      [7, 5],
+    ]);
     expect(store.filteredProducts[0]).toBe(store.allProducts[0]);
     expect(store.categories.map((c) => [c.name, c.count])).toEqual([['Kitchenware', 2]]);
     expect([store.errorMessage, store.isLoading, announcements]).toEqual([null, false, 2]);
     const request = fake.http.lastRequest;
-    expect([request?.method, request?.url.endsWith('/buyer/home.php'), 'Authorization' in (request?.headers ?? {})])
-      .toEqual(['GET', true, false]);
+    expect([
+      request?.method,
+      request?.url.endsWith('/buyer/home.php'),
+      'Authorization' in (request?.headers ?? {}),
+    ]).toEqual(['GET', true, false]);
   });
 
   it.each([
@@ -108,7 +118,12 @@ describe('StoreProvider.loadHomeFeed', () => {
     await loadProducts({ name: 'Tiffin' });
     fake.http.respondWith(() => jsonReply(200, { status: false, message: 'Maintenance' }));
     await store.loadHomeFeed();
-    expect([store.allProducts.length, store.errorMessage, store.isLoading, announcements]).toEqual([1, 'Maintenance', false, 4]);
+    expect([store.allProducts.length, store.errorMessage, store.isLoading, announcements]).toEqual([
+      1,
+      'Maintenance',
+      false,
+      4,
+    ]);
     const cleared: (string | null)[] = [];
     store.addListener(() => cleared.push(store.errorMessage));
     serveFeed({});
@@ -230,7 +245,11 @@ describe('StoreProvider filters', () => {
     ['no gap and no server discount', { regular_price: 100, mrp: 100, discount_percent: 0 }, false],
     ['no gap and a server discount of 5', { regular_price: 100, mrp: 100, discount_percent: 5 }, true],
     ['an MRP of 101 (0.99 % rounds to 1)', { regular_price: 100, mrp: 101, discount_percent: 0 }, true],
-    ['an MRP of 100.4 (0.398 % rounds to 0, server figure ignored)', { regular_price: 100, mrp: 100.4, discount_percent: 50 }, false],
+    [
+      'an MRP of 100.4 (0.398 % rounds to 0, server figure ignored)',
+      { regular_price: 100, mrp: 100.4, discount_percent: 50 },
+      false,
+    ],
     ['a live offer', liveOffer(100, 100, { mrp: 100 }), true],
   ])('dealsOnly with %s', async (_, product, shown) => {
     await loadProducts(product);
@@ -240,9 +259,34 @@ describe('StoreProvider filters', () => {
 
   it.each([
     ['newest', [{ id: 7 }, { id: 120 }, { id: 30 }], [120, 30, 7]],
-    ['discount', [{ id: 1, ...liveOffer(85, 100, { mrp: 100 }) }, { id: 2, ...liveOffer(80, 100, { mrp: 100 }) }, { id: 3, regular_price: 100, mrp: 100 }], [2, 1, 3]],
-    ['price_low', [{ id: 1, regular_price: 300 }, { id: 2, regular_price: 100 }, { id: 3, regular_price: 200 }, { id: 4, regular_price: 100 }], [2, 4, 3, 1]],
-    ['price_high', [{ id: 1, regular_price: 300 }, { id: 2, regular_price: 100 }, { id: 3, regular_price: 300 }], [1, 3, 2]],
+    [
+      'discount',
+      [
+        { id: 1, ...liveOffer(85, 100, { mrp: 100 }) },
+        { id: 2, ...liveOffer(80, 100, { mrp: 100 }) },
+        { id: 3, regular_price: 100, mrp: 100 },
+      ],
+      [2, 1, 3],
+    ],
+    [
+      'price_low',
+      [
+        { id: 1, regular_price: 300 },
+        { id: 2, regular_price: 100 },
+        { id: 3, regular_price: 200 },
+        { id: 4, regular_price: 100 },
+      ],
+      [2, 4, 3, 1],
+    ],
+    [
+      'price_high',
+      [
+        { id: 1, regular_price: 300 },
+        { id: 2, regular_price: 100 },
+        { id: 3, regular_price: 300 },
+      ],
+      [1, 3, 2],
+    ],
     ['featured', [{ id: 3 }, { id: 1 }, { id: 2 }], [3, 1, 2]],
     ['constructor', [{ id: 3 }, { id: 1 }, { id: 2 }], [3, 1, 2]],
   ])('sorts by %s', async (sortBy, products, order) => {
@@ -275,7 +319,12 @@ describe('StoreProvider filters', () => {
     store.setSortBy('newest');
     expect([store.activeFilterCount, store.hasActiveFilters]).toEqual([0, true]);
     store.clearAllFilters();
-    expect([store.hasActiveFilters, store.sortBy, store.selectedCategory, store.searchQuery]).toEqual([false, 'featured', 'All', '']);
+    expect([store.hasActiveFilters, store.sortBy, store.selectedCategory, store.searchQuery]).toEqual([
+      false,
+      'featured',
+      'All',
+      '',
+    ]);
   });
 
   it.each([
@@ -297,7 +346,11 @@ describe('StoreProvider look-ups', () => {
     const found = await store.fetchSearchResults('  tiffin box ', 15);
     expect(found.map((p) => p.id)).toEqual([9, 4]);
     const url = new URL(fake.http.lastRequest?.url ?? '');
-    expect([url.pathname.endsWith('/buyer/products.php'), url.searchParams.get('q'), url.searchParams.get('limit')]).toEqual([true, 'tiffin box', '15']);
+    expect([
+      url.pathname.endsWith('/buyer/products.php'),
+      url.searchParams.get('q'),
+      url.searchParams.get('limit'),
+    ]).toEqual([true, 'tiffin box', '15']);
     expect([announcements, store.allProducts]).toEqual([0, []]);
   });
 
@@ -338,8 +391,25 @@ describe('StoreProvider reply readers', () => {
       fc.double(),
       fc.array(tie('hostile'), { maxLength: 3 }),
       fc.dictionary(
-        fc.constantFrom('store', 'name', 'whatsapp_number', 'warehouse_address', 'visit_store', 'banners', 'image_url',
-          'products', 'categories', 'category', 'image', 'count', 'id', 'price', 'regular_price', '__proto__', 'constructor'),
+        fc.constantFrom(
+          'store',
+          'name',
+          'whatsapp_number',
+          'warehouse_address',
+          'visit_store',
+          'banners',
+          'image_url',
+          'products',
+          'categories',
+          'category',
+          'image',
+          'count',
+          'id',
+          'price',
+          'regular_price',
+          '__proto__',
+          'constructor',
+        ),
         tie('hostile'),
         { maxKeys: 8 },
       ),

@@ -51,14 +51,32 @@ afterEach(() => fake.restore());
 describe('WishlistProvider load', () => {
   it('keeps the products with an id of at least 1 in the order sent, announcing twice', async () => {
     fake.http.respondWith(() =>
-      ok({ items: [productJson({ id: 5 }), productJson({ id: 0 }), productJson({ id: undefined }), 'x', productJson({ id: 2 })] }),
+      ok({
+        items: [
+          productJson({ id: 5 }),
+          productJson({ id: 0 }),
+          productJson({ id: undefined }),
+          'x',
+          productJson({ id: 2 }),
+        ],
+      }),
     );
     await wishlist.fetchWishlist();
     const request = fake.http.lastRequest;
-    expect([request?.method, request?.url, request?.body, request?.headers.Authorization]).toEqual(['GET', WISHLIST_URL, undefined, `Bearer ${TOKEN}`]);
+    expect([request?.method, request?.url, request?.body, request?.headers.Authorization]).toEqual([
+      'GET',
+      WISHLIST_URL,
+      undefined,
+      `Bearer ${TOKEN}`,
+    ]);
     expect(state(wishlist)).toEqual({ items: [5, 2], ids: [2, 5] });
     expect(wishlist.items[0]).toBeInstanceOf(ProductModel);
-    expect([wishlist.isSaved(5), wishlist.isSaved(0), wishlist.isLoading, announcements]).toEqual([true, false, false, 2]);
+    expect([wishlist.isSaved(5), wishlist.isSaved(0), wishlist.isLoading, announcements]).toEqual([
+      true,
+      false,
+      false,
+      2,
+    ]);
   });
 
   it('empties both on a reply without an items list', async () => {
@@ -89,7 +107,9 @@ describe('WishlistProvider toggle', () => {
     expect([state(wishlist), wishlist.isSaved(8), announcements]).toEqual([{ items: [8, 3], ids: [3, 8] }, true, 1]);
     await settle();
     expect(body(held[0]?.request)).toEqual({ action: 'toggle', product_id: 8 });
-    held[0]?.answer(reply(200, '{"status":true,"message":"Saved","data":{"wishlist_ids":["3"," 7 ",9,"x",0,-4,{"id":2},9.0]}}'));
+    held[0]?.answer(
+      reply(200, '{"status":true,"message":"Saved","data":{"wishlist_ids":["3"," 7 ",9,"x",0,-4,{"id":2},9.0]}}'),
+    );
     const response = await toggling;
     expect([response.success, response.message]).toEqual([true, 'Saved']);
     expect(state(wishlist)).toEqual({ items: [8, 3], ids: [3, 7, 9] });
@@ -97,7 +117,9 @@ describe('WishlistProvider toggle', () => {
   });
 
   it('removes every entry of a saved product', async () => {
-    fake.http.respondWith(() => ok({ items: [productJson({ id: 3 }), productJson({ id: 4 }), productJson({ id: 3 })] }));
+    fake.http.respondWith(() =>
+      ok({ items: [productJson({ id: 3 }), productJson({ id: 4 }), productJson({ id: 3 })] }),
+    );
     await wishlist.fetchWishlist();
     fake.http.respondWith(() => ok({}));
     announcements = 0;
@@ -109,7 +131,7 @@ describe('WishlistProvider toggle', () => {
   it('repairs a failed toggle with the server list after a successful reload', async () => {
     await loaded(3);
     let calls = 0;
-    fake.http.respondWith((request) => (request.method === 'POST' ? refusal : (calls += 1, listOf(3, 5))));
+    fake.http.respondWith((request) => (request.method === 'POST' ? refusal : ((calls += 1), listOf(3, 5))));
     const response = await wishlist.toggleWishlist(productFixture({ id: 8 }));
     expect([response.success, response.message, calls]).toEqual([false, 'Try again later', 1]);
     expect(state(wishlist)).toEqual({ items: [3, 5], ids: [3, 5] });

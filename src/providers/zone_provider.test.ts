@@ -17,7 +17,13 @@ const HOME = northOfHub(2);
 const FAR = northOfHub(20);
 const DEVICE = northOfHub(1);
 
-const localVerdict = { is_deliverable: true, mode: 'local_checkout', max_radius_km: 6, pincode: '440001', area_name: 'Civil Lines' };
+const localVerdict = {
+  is_deliverable: true,
+  mode: 'local_checkout',
+  max_radius_km: 6,
+  pincode: '440001',
+  area_name: 'Civil Lines',
+};
 
 let fake: FakePlatform;
 let zone: ZoneProvider;
@@ -77,10 +83,15 @@ describe('distanceFromHubMeters', () => {
 });
 
 describe('ZoneProvider.verifyZone', () => {
-  it('shows a provisional verdict, then the shop\'s, announcing three times', async () => {
+  it("shows a provisional verdict, then the shop's, announcing three times", async () => {
     const replies = deferredReplies();
     const done = zone.verifyZone(HOME.lat, HOME.lng, ' 440001 ');
-    expect(zone.zone).toMatchObject({ isDeliverable: true, mode: 'local_checkout', areaName: 'Local Delivery Area', pincode: ' 440001 ' });
+    expect(zone.zone).toMatchObject({
+      isDeliverable: true,
+      mode: 'local_checkout',
+      areaName: 'Local Delivery Area',
+      pincode: ' 440001 ',
+    });
     expect([zone.isChecking, announcements]).toEqual([true, 2]);
     await flush();
     replies[0]?.release(jsonReply(200, { status: true, data: { ...localVerdict, delivery_charge: 30 } }));
@@ -120,7 +131,12 @@ describe('ZoneProvider.verifyZone', () => {
     expect(zone.zone).toMatchObject(
       local
         ? { isDeliverable: true, mode: 'local_checkout', areaName: 'Local Delivery Area', maxRadiusKm: 6 }
-        : { isDeliverable: false, mode: 'marketplace_redirect', areaName: 'Outside Direct Delivery Area', maxRadiusKm: 6 },
+        : {
+            isDeliverable: false,
+            mode: 'marketplace_redirect',
+            areaName: 'Outside Direct Delivery Area',
+            maxRadiusKm: 6,
+          },
     );
   });
 
@@ -138,19 +154,35 @@ describe('ZoneProvider.verifyZone', () => {
 
     await zone.verifyZone(DEVICE.lat, DEVICE.lng, '');
     // The shop's flag was off but its store block enabled pickup: the verdict's flag is on.
-    expect(zone.zone).toMatchObject({ maxRadiusKm: 6, deliveryCharge: 40, visitStoreEnabled: true, googleMapsApiKey: 'key-1' });
+    expect(zone.zone).toMatchObject({
+      maxRadiusKm: 6,
+      deliveryCharge: 40,
+      visitStoreEnabled: true,
+      googleMapsApiKey: 'key-1',
+    });
     expect(zone.zone?.visitStore?.name).toBe('Hub Store');
     expect(zone.canVisitStore).toBe(true);
 
     await zone.verifyZone(FAR.lat, FAR.lng, '');
-    expect(zone.zone).toMatchObject({ isDeliverable: false, visitStoreEnabled: false, visitStore: null, deliveryCharge: 40, googleMapsApiKey: 'key-1' });
+    expect(zone.zone).toMatchObject({
+      isDeliverable: false,
+      visitStoreEnabled: false,
+      visitStore: null,
+      deliveryCharge: 40,
+      googleMapsApiKey: 'key-1',
+    });
     expect(zone.canVisitStore).toBe(false);
   });
 
   it('gives a first provisional local verdict store pickup', async () => {
     fake.http.respondWith(() => jsonReply(500, { status: false }));
     await zone.verifyZone(HOME.lat, HOME.lng, '');
-    expect(zone.zone).toMatchObject({ visitStoreEnabled: true, visitStore: null, deliveryCharge: 0, googleMapsApiKey: '' });
+    expect(zone.zone).toMatchObject({
+      visitStoreEnabled: true,
+      visitStore: null,
+      deliveryCharge: 0,
+      googleMapsApiKey: '',
+    });
   });
 
   it('applies only the verdict of the latest check when replies cross', async () => {
@@ -164,7 +196,12 @@ describe('ZoneProvider.verifyZone', () => {
     const afterSecond = announcements;
     replies[0]?.release(jsonReply(200, { status: true, data: { is_deliverable: false, pincode: '999999' } }));
     await first;
-    expect([zone.zone?.areaName, zone.addressPincode, zone.isChecking, announcements]).toEqual(['Newer', '440001', false, afterSecond]);
+    expect([zone.zone?.areaName, zone.addressPincode, zone.isChecking, announcements]).toEqual([
+      'Newer',
+      '440001',
+      false,
+      afterSecond,
+    ]);
   });
 
   it('keeps the busy flag while a newer check runs', async () => {
@@ -189,8 +226,21 @@ describe('ZoneProvider.verifyZone', () => {
         fc.double(),
         fc.array(tie('hostile'), { maxLength: 3 }),
         fc.dictionary(
-          fc.constantFrom('is_deliverable', 'mode', 'max_radius_km', 'pincode', 'area_name', 'delivery_charge',
-            'visit_store_enabled', 'visit_store', 'google_maps_api_key', 'enabled', 'name', '__proto__', 'constructor'),
+          fc.constantFrom(
+            'is_deliverable',
+            'mode',
+            'max_radius_km',
+            'pincode',
+            'area_name',
+            'delivery_charge',
+            'visit_store_enabled',
+            'visit_store',
+            'google_maps_api_key',
+            'enabled',
+            'name',
+            '__proto__',
+            'constructor',
+          ),
           tie('hostile'),
           { maxKeys: 9 },
         ),
@@ -203,7 +253,9 @@ describe('ZoneProvider.verifyZone', () => {
         await holder.verifyZone(HOME.lat, HOME.lng, '');
         const z = holder.zone;
         expect(z).not.toBeNull();
-        expect([z?.maxRadiusKm, z?.deliveryCharge].every((n) => typeof n === 'number' && Number.isFinite(n))).toBe(true);
+        expect([z?.maxRadiusKm, z?.deliveryCharge].every((n) => typeof n === 'number' && Number.isFinite(n))).toBe(
+          true,
+        );
         expect([z?.mode, z?.pincode, z?.areaName, z?.googleMapsApiKey].every((t) => typeof t === 'string')).toBe(true);
         expect(z?.areaName).not.toBe('');
         expect(typeof holder.isLocalDeliverable && typeof holder.canVisitStore).toBe('boolean');
@@ -218,7 +270,12 @@ describe('ZoneProvider.verifyZone', () => {
 describe('ZoneProvider.initLocationCheck', () => {
   it('makes the device fix the point when no address is chosen and verifies it', async () => {
     await zone.initLocationCheck();
-    expect([zone.lat, zone.lng, zone.deviceLat, zone.deviceLng]).toEqual([DEVICE.lat, DEVICE.lng, DEVICE.lat, DEVICE.lng]);
+    expect([zone.lat, zone.lng, zone.deviceLat, zone.deviceLng]).toEqual([
+      DEVICE.lat,
+      DEVICE.lng,
+      DEVICE.lat,
+      DEVICE.lng,
+    ]);
     expect([zone.hasLocation, zone.deviceInsideZone, zone.isChecking, announcements]).toEqual([true, true, false, 5]);
     expect(fake.geolocation.fixRequests).toEqual([{ accuracy: 'high', timeLimitMs: 12_000 }]);
     expect(Object.fromEntries(fake.preferences.values)).toEqual({
@@ -235,14 +292,24 @@ describe('ZoneProvider.initLocationCheck', () => {
   it('checks the chosen address, not the device, when one stands', async () => {
     saveChosenAddress();
     await zone.initLocationCheck();
-    expect([zone.lat, zone.lng, zone.addressTitle, zone.addressFull]).toEqual([HOME.lat, HOME.lng, 'Home', '12 Civil Lines, Nagpur']);
+    expect([zone.lat, zone.lng, zone.addressTitle, zone.addressFull]).toEqual([
+      HOME.lat,
+      HOME.lng,
+      'Home',
+      '12 Civil Lines, Nagpur',
+    ]);
     expect(bodyOf(zoneRequests()[0])).toEqual({ lat: HOME.lat, lng: HOME.lng, pincode: '440001' });
   });
 
   it('with forcePrompt switches to the device and clears the address but keeps its PIN code', async () => {
     saveChosenAddress();
     await zone.initLocationCheck({ forcePrompt: true });
-    expect([zone.lat, zone.addressTitle, zone.addressFull, zone.addressPincode]).toEqual([DEVICE.lat, '', '', '440001']);
+    expect([zone.lat, zone.addressTitle, zone.addressFull, zone.addressPincode]).toEqual([
+      DEVICE.lat,
+      '',
+      '',
+      '440001',
+    ]);
     const { values } = fake.preferences;
     expect([values.has(ZonePrefKeys.addressTitle), values.has(ZonePrefKeys.addressFull)]).toEqual([false, false]);
     expect([values.get(ZonePrefKeys.addressPincode), values.get(ZonePrefKeys.lastLat)]).toEqual(['440001', DEVICE.lat]);
@@ -262,14 +329,32 @@ describe('ZoneProvider.initLocationCheck', () => {
   });
 
   it.each([
-    ['denied, prompt granted', 'denied', false, { answerToRequest: 'granted' }, ['checkPermission', 'requestPermission'], true],
+    [
+      'denied, prompt granted',
+      'denied',
+      false,
+      { answerToRequest: 'granted' },
+      ['checkPermission', 'requestPermission'],
+      true,
+    ],
     ['denied, prompt refused', 'denied', true, {}, ['checkPermission', 'requestPermission'], false],
     ['denied forever, no prompt', 'deniedForever', false, { answerToRequest: 'granted' }, ['checkPermission'], false],
-    ['denied forever, settings grant it', 'deniedForever', true, { permissionAfterSettings: 'granted' },
-      ['checkPermission', 'openAppSettings', 'checkPermission'], true],
-    ['denied forever, settings make it askable', 'deniedForever', true,
+    [
+      'denied forever, settings grant it',
+      'deniedForever',
+      true,
+      { permissionAfterSettings: 'granted' },
+      ['checkPermission', 'openAppSettings', 'checkPermission'],
+      true,
+    ],
+    [
+      'denied forever, settings make it askable',
+      'deniedForever',
+      true,
       { permissionAfterSettings: 'denied', answerToRequest: 'granted' },
-      ['checkPermission', 'openAppSettings', 'checkPermission', 'requestPermission'], true],
+      ['checkPermission', 'openAppSettings', 'checkPermission', 'requestPermission'],
+      true,
+    ],
   ] as const)('permission %s', async (_, state, forcePrompt, script, calls, granted) => {
     Object.assign(fake.geolocation, { permission: state, ...script });
     await zone.initLocationCheck({ forcePrompt });
@@ -281,7 +366,13 @@ describe('ZoneProvider.initLocationCheck', () => {
   it('without permission and without a saved point ends after three announcements', async () => {
     fake.geolocation.permission = 'deniedForever';
     await zone.initLocationCheck();
-    expect([zone.hasLocation, zone.isChecking, zone.zone, zone.lat, announcements]).toEqual([false, false, null, null, 3]);
+    expect([zone.hasLocation, zone.isChecking, zone.zone, zone.lat, announcements]).toEqual([
+      false,
+      false,
+      null,
+      null,
+      3,
+    ]);
   });
 
   it('without permission verifies the saved point', async () => {
@@ -340,7 +431,12 @@ describe('ZoneProvider.initLocationCheck', () => {
     expect([zone.lat, zone.isChecking]).toEqual([HOME.lat, true]); // the location check still runs
     await jest.advanceTimersByTimeAsync(3_000);
     await check;
-    expect([zone.lat, zone.lng, zone.addressTitle, zone.addressFull]).toEqual([HOME.lat, HOME.lng, 'Office', '4 MG Road']);
+    expect([zone.lat, zone.lng, zone.addressTitle, zone.addressFull]).toEqual([
+      HOME.lat,
+      HOME.lng,
+      'Office',
+      '4 MG Road',
+    ]);
     expect([zone.deviceLat, zone.deviceInsideZone, zone.isChecking]).toEqual([FAR.lat, false, false]);
     const { values } = fake.preferences;
     expect([values.get(ZonePrefKeys.lastLat), values.get(ZonePrefKeys.addressTitle)]).toEqual([HOME.lat, 'Office']);
@@ -351,16 +447,28 @@ describe('ZoneProvider.initLocationCheck', () => {
 describe('ZoneProvider.setManualMapLocation', () => {
   it('stores the trimmed point and address, takes a silent fix and verifies, announcing only the check', async () => {
     await zone.setManualMapLocation(' Office ', ' 4 MG Road ', ' 440010 ', HOME.lat, HOME.lng);
-    expect([zone.lat, zone.addressTitle, zone.addressFull, zone.hasLocation]).toEqual([HOME.lat, 'Office', '4 MG Road', true]);
+    expect([zone.lat, zone.addressTitle, zone.addressFull, zone.hasLocation]).toEqual([
+      HOME.lat,
+      'Office',
+      '4 MG Road',
+      true,
+    ]);
     expect(fake.geolocation.fixRequests).toEqual([{ accuracy: 'medium', timeLimitMs: 8_000 }]);
     expect(fake.geolocation.calls).not.toContain('requestPermission');
     expect([zone.deviceLat, announcements]).toEqual([DEVICE.lat, 3]);
     const { values } = fake.preferences;
-    expect([ZonePrefKeys.addressTitle, ZonePrefKeys.addressFull, ZonePrefKeys.addressPincode, ZonePrefKeys.lastLng].map((k) => values.get(k)))
-      .toEqual(['Office', '4 MG Road', '440010', HOME.lng]);
+    expect(
+      [ZonePrefKeys.addressTitle, ZonePrefKeys.addressFull, ZonePrefKeys.addressPincode, ZonePrefKeys.lastLng].map(
+        (k) => values.get(k),
+      ),
+    ).toEqual(['Office', '4 MG Road', '440010', HOME.lng]);
     expect(bodyOf(zoneRequests()[0])).toEqual({ lat: HOME.lat, lng: HOME.lng, pincode: '440010' });
     // The server's PIN code then replaces it in memory only.
-    expect([zone.addressPincode, zone.selectedPincode, values.get(ZonePrefKeys.addressPincode)]).toEqual(['440001', '440001', '440010']);
+    expect([zone.addressPincode, zone.selectedPincode, values.get(ZonePrefKeys.addressPincode)]).toEqual([
+      '440001',
+      '440001',
+      '440010',
+    ]);
   });
 
   it('keeps the restored PIN code when none is given and skips the fix when a device fix is stored', async () => {
@@ -389,7 +497,10 @@ describe('ZoneProvider.setManualMapLocation', () => {
 
   it('waits 8 s for the silent fix, then takes the last known one', async () => {
     jest.useFakeTimers();
-    Object.assign(fake.geolocation, { currentFix: 'hang', lastKnownFix: { latitude: DEVICE.lat, longitude: DEVICE.lng } });
+    Object.assign(fake.geolocation, {
+      currentFix: 'hang',
+      lastKnownFix: { latitude: DEVICE.lat, longitude: DEVICE.lng },
+    });
     const done = zone.setManualMapLocation('Office', '', '', HOME.lat, HOME.lng);
     await jest.advanceTimersByTimeAsync(7_999);
     expect([zone.deviceLat, zoneRequests().length]).toEqual([null, 0]);
@@ -403,7 +514,9 @@ describe('ZoneProvider.setManualMapLocation', () => {
     ['unwritable', { failWrites: true }],
   ] as const)('never throws and still verifies when the preference store is %s', async (_, script) => {
     Object.assign(fake.preferences, script);
-    await expect(zone.setManualMapLocation('Office', '4 MG Road', '440010', HOME.lat, HOME.lng)).resolves.toBeUndefined();
+    await expect(
+      zone.setManualMapLocation('Office', '4 MG Road', '440010', HOME.lat, HOME.lng),
+    ).resolves.toBeUndefined();
     expect([zone.lat, zone.addressTitle, zone.isChecking]).toEqual([HOME.lat, 'Office', false]);
     expect(bodyOf(zoneRequests()[0])).toEqual({ lat: HOME.lat, lng: HOME.lng, pincode: '440010' });
   });

@@ -50,7 +50,8 @@ interface Point {
   lng: number;
 }
 
-const asNumber = (value: PreferenceValue | null) => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+const asNumber = (value: PreferenceValue | null) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : null;
 const asText = (value: PreferenceValue | null) => (typeof value === 'string' ? value : '');
 const asFlag = (value: PreferenceValue | null) => (typeof value === 'boolean' ? value : null);
 
@@ -279,7 +280,13 @@ export class ZoneProvider extends ChangeNotifier {
   }
 
   /** Stores the map picker's confirmed pin and its address, then checks its zone. Never throws. */
-  async setManualMapLocation(title: string, fullAddress: string, pincode: string, lat: number, lng: number): Promise<void> {
+  async setManualMapLocation(
+    title: string,
+    fullAddress: string,
+    pincode: string,
+    lat: number,
+    lng: number,
+  ): Promise<void> {
     this.pointChoice += 1;
     const choice = this.pointChoice;
     const superseded = () => this.pointChoice !== choice;

@@ -200,7 +200,17 @@ function OnboardingSlider({ gate }: { gate: AppStartupGateController }) {
   );
 }
 
-function LangChip({ code, label, selected, onPress }: { code: LanguageCode; label: string; selected: boolean; onPress: () => void }) {
+function LangChip({
+  code,
+  label,
+  selected,
+  onPress,
+}: {
+  code: LanguageCode;
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       onPress={onPress}
@@ -209,7 +219,11 @@ function LangChip({ code, label, selected, onPress }: { code: LanguageCode; labe
       accessibilityState={{ checked: selected }}
       testID={`lang-chip-${code}`}
     >
-      <Icon source={selected ? 'radiobox-marked' : 'radiobox-blank'} size={20} color={selected ? Colors.deepGreen : Colors.slate} />
+      <Icon
+        source={selected ? 'radiobox-marked' : 'radiobox-blank'}
+        size={20}
+        color={selected ? Colors.deepGreen : Colors.slate}
+      />
       <Text style={[styles.chipLabel, selected && styles.chipLabelSelected]}>{label}</Text>
     </Pressable>
   );
@@ -239,7 +253,12 @@ function LanguageAuthGate({
         <Text style={styles.sheetSubtitle}>{t('select_your_language')}</Text>
         <View style={styles.chips}>
           <LangChip code="en" label="English" selected={selected === 'en'} onPress={() => void gate.saveLang('en')} />
-          <LangChip code="hi" label="हिन्दी (Hindi)" selected={selected === 'hi'} onPress={() => void gate.saveLang('hi')} />
+          <LangChip
+            code="hi"
+            label="हिन्दी (Hindi)"
+            selected={selected === 'hi'}
+            onPress={() => void gate.saveLang('hi')}
+          />
         </View>
         <Button
           mode="outlined"

@@ -123,7 +123,10 @@ export class AppStartupGateController extends ChangeNotifier {
     }
     if (this.shown) this.setStage(LaunchStage.locationCheck);
 
-    await settledOrTimeUp(this.holders.zone.initLocationCheck({ forcePrompt: false }), GateTimings.locationCheckLimitMs);
+    await settledOrTimeUp(
+      this.holders.zone.initLocationCheck({ forcePrompt: false }),
+      GateTimings.locationCheckLimitMs,
+    );
     if (!this.shown) return;
     this.setStage(LaunchStage.welcomeLoader);
 

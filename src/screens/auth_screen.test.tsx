@@ -136,16 +136,26 @@ describe('AuthScreen', () => {
     shopAnswers((action) => {
       if (action === 'check_phone') return jsonReply(200, { status: true, message: 'ok', data: { exists: true } });
       if (action === 'login') {
-        return jsonReply(403, { status: false, message: 'Account held.', data: { account_status: 'pending_deletion', deletion_scheduled_at: '2026-01-09' } });
+        return jsonReply(403, {
+          status: false,
+          message: 'Account held.',
+          data: { account_status: 'pending_deletion', deletion_scheduled_at: '2026-01-09' },
+        });
       }
-      return jsonReply(200, { status: true, message: 'Reactivation request sent.', data: { account_status: 'reactivation_requested' } });
+      return jsonReply(200, {
+        status: true,
+        message: 'Reactivation request sent.',
+        data: { account_status: 'reactivation_requested' },
+      });
     });
     await openPage();
     await toLogin();
     fireEvent.changeText(screen.getByTestId('auth-password-input'), 'goodbye12');
     await pressAndSettle('auth-sign-in');
     const panel = await screen.findByTestId('auth-account-panel');
-    expect(panel).toHaveTextContent(/Account Scheduled for Deletion \(7-Day Grace Period\).*before 2026-01-09 to restore/);
+    expect(panel).toHaveTextContent(
+      /Account Scheduled for Deletion \(7-Day Grace Period\).*before 2026-01-09 to restore/,
+    );
     await pressAndSettle('auth-reactivate');
     expect(await screen.findByTestId('auth-info-banner')).toHaveTextContent(/Reactivation request sent\.$/);
     expect(screen.getByTestId('auth-account-panel')).toHaveTextContent(/Reactivation Request Pending Admin Approval/);
@@ -156,7 +166,11 @@ describe('AuthScreen', () => {
     shopAnswers((action) =>
       action === 'check_phone'
         ? jsonReply(200, { status: true, message: 'ok', data: { exists: true } })
-        : jsonReply(200, { status: true, message: 'Tap the WhatsApp button', data: { whatsapp_url: 'https://wa.me/919000012345' } }),
+        : jsonReply(200, {
+            status: true,
+            message: 'Tap the WhatsApp button',
+            data: { whatsapp_url: 'https://wa.me/919000012345' },
+          }),
     );
     await openPage();
     await toLogin();
@@ -172,7 +186,9 @@ describe('AuthScreen', () => {
     shopAnswers((action) =>
       action === 'check_phone'
         ? jsonReply(200, { status: true, message: 'ok', data: { exists: false } })
-        : jsonReply(200, [{ Status: 'Success', PostOffice: [{ Block: 'Kalyan', District: 'Thane', State: 'Maharashtra' }] }]),
+        : jsonReply(200, [
+            { Status: 'Success', PostOffice: [{ Block: 'Kalyan', District: 'Thane', State: 'Maharashtra' }] },
+          ]),
     );
     await openPage();
     fireEvent.changeText(screen.getByTestId('auth-phone-input'), '9876500009');
@@ -209,7 +225,9 @@ describe('AuthScreen', () => {
     [390, 'auth-card-narrow'],
   ])('at an offered width of %i px shows %s', async (width, card) => {
     await openPage();
-    fireEvent(screen.getByTestId('auth-page'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 800 } } });
+    fireEvent(screen.getByTestId('auth-page'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 800 } },
+    });
     expect(screen.getByTestId(card)).toBeTruthy();
     expect(screen.queryByTestId('auth-side-panel') !== null).toBe(card === 'auth-card-wide');
   });

@@ -5,7 +5,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import { Keyboard, type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Keyboard,
+  type LayoutChangeEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Icon } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -91,7 +100,12 @@ export function AuthScreen() {
           <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
             <View style={[styles.topRow, { width: layout.cardWidth }]}>
               {canPop ? (
-                <Pressable accessibilityRole="button" onPress={() => page?.pop()} testID="auth-back" style={styles.backChip}>
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => page?.pop()}
+                  testID="auth-back"
+                  style={styles.backChip}
+                >
                   <Icon source="arrow-left" size={16} color="#ecfdf5" />
                   <Text style={styles.backText}>{t('back')}</Text>
                 </Pressable>
@@ -104,17 +118,32 @@ export function AuthScreen() {
               </View>
               <View style={styles.spacer} />
             </View>
-            <View style={[styles.card, { width: layout.cardWidth }]} testID={layout.wide ? 'auth-card-wide' : 'auth-card-narrow'}>
+            <View
+              style={[styles.card, { width: layout.cardWidth }]}
+              testID={layout.wide ? 'auth-card-wide' : 'auth-card-narrow'}
+            >
               {layout.wide ? (
                 <View style={styles.split}>
                   {layout.panelSide === 'left' ? (
-                    <SideBladePanel isLeftPanel texts={texts} headline={headline} stepKey={state.step} share={layout.panelShare} />
+                    <SideBladePanel
+                      isLeftPanel
+                      texts={texts}
+                      headline={headline}
+                      stepKey={state.step}
+                      share={layout.panelShare}
+                    />
                   ) : null}
                   <View style={{ flex: layout.formShare }} testID="auth-form">
                     {form}
                   </View>
                   {layout.panelSide === 'right' ? (
-                    <SideBladePanel isLeftPanel={false} texts={texts} headline={headline} stepKey={state.step} share={layout.panelShare} />
+                    <SideBladePanel
+                      isLeftPanel={false}
+                      texts={texts}
+                      headline={headline}
+                      stepKey={state.step}
+                      share={layout.panelShare}
+                    />
                   ) : null}
                 </View>
               ) : (

@@ -5,7 +5,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { HttpOutcome, HttpRequest } from '../platform/http';
 import { jsonReply, reply } from '../platform/testing';
 import { layoutCacheKey } from '../services/home_layout_service';
-import { chooseLocation, createHomeTestTree, type HomeTestTree, loadCatalog, renderInTree } from '../widgets/home/testing/home_test_tree';
+import {
+  chooseLocation,
+  createHomeTestTree,
+  type HomeTestTree,
+  loadCatalog,
+  renderInTree,
+} from '../widgets/home/testing/home_test_tree';
 import { PAGE_ROUTE, PageRoute } from '../widgets/page_navigator';
 import { HomeScreen } from './home_screen';
 
@@ -26,7 +32,16 @@ const layoutJson = (text: string, extra: Record<string, unknown> = {}) => ({
 const CATALOGUE = [
   { id: 1, name: 'Neem Hand Wash', category: 'Essentials', price: 99, zone_type: 'all', in_stock: true },
   { id: 2, name: 'Kundan Choker', category: 'Jewellery', price: 899, zone_type: 'local', in_stock: true },
-  { id: 3, name: 'Copper Bottle', category: 'Kitchenware', price: 699, zone_type: 'all', in_stock: true, has_active_offer: true, offer_remaining_seconds: 7200 },
+  {
+    id: 3,
+    name: 'Copper Bottle',
+    category: 'Kitchenware',
+    price: 699,
+    zone_type: 'all',
+    in_stock: true,
+    has_active_offer: true,
+    offer_remaining_seconds: 7200,
+  },
 ];
 
 let home: HomeTestTree;
@@ -123,7 +138,10 @@ describe('HomeScreen layout', () => {
   it('loads the new zone’s layout when the customer moves outside the zone', async () => {
     await chooseLocation(home, 'local');
     layoutReply = (request) =>
-      jsonReply(200, layoutJson(new URL(request.url).searchParams.get('zone') === 'LOCAL' ? 'Local strip' : 'Outside strip'));
+      jsonReply(
+        200,
+        layoutJson(new URL(request.url).searchParams.get('zone') === 'LOCAL' ? 'Local strip' : 'Outside strip'),
+      );
     await renderHome();
     expect(await screen.findByText('Local strip')).toBeVisible();
     await act(async () => chooseLocation(home, 'outside'));

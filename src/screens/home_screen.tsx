@@ -5,7 +5,16 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
 import type { CategoryModel } from '../models/category_model';
@@ -82,7 +91,9 @@ export function HomeScreen({ onProceedToCheckout }: { onProceedToCheckout: (prod
   const [controller] = useState(() => {
     const pages: HomePages = {
       openProduct: async (product, onCheckout) => {
-        await latestNavigator.current.push(() => <ProductDetailScreen product={product} onProceedToCheckout={onCheckout} />);
+        await latestNavigator.current.push(() => (
+          <ProductDetailScreen product={product} onProceedToCheckout={onCheckout} />
+        ));
       },
       openSearch: async (onCheckout) => {
         await latestNavigator.current.push(() => <SearchScreen onProceedToCheckout={onCheckout ?? undefined} />);
@@ -96,7 +107,11 @@ export function HomeScreen({ onProceedToCheckout }: { onProceedToCheckout: (prod
     };
     return new HomeScreenController({ zone, store, auth, pages, onProceedToCheckout });
   });
-  useSyncExternalStore(controller.subscribe, () => controller.version, () => controller.version);
+  useSyncExternalStore(
+    controller.subscribe,
+    () => controller.version,
+    () => controller.version,
+  );
   useEffect(() => {
     controller.start();
     return () => controller.dispose();
@@ -144,7 +159,16 @@ export function HomeScreen({ onProceedToCheckout }: { onProceedToCheckout: (prod
     if (view.content === 'grid') for (const product of view.products) list.push({ type: 'product', product });
     else list.push({ type: view.content });
     return list;
-  }, [store.categories, store.banners, view.showPromotions, view.localDeals, view.products, view.content, widgets, sections]);
+  }, [
+    store.categories,
+    store.banners,
+    view.showPromotions,
+    view.localDeals,
+    view.products,
+    view.content,
+    widgets,
+    sections,
+  ]);
 
   const [refreshing, setRefreshing] = useState(false);
   const onRefresh = useCallback(() => {
@@ -158,7 +182,14 @@ export function HomeScreen({ onProceedToCheckout }: { onProceedToCheckout: (prod
   const renderItem: ListRenderItem<Row> = ({ item, index }) => {
     switch (item.type) {
       case 'categories':
-        return <CategoryCircles categories={store.categories} selected={store.selectedCategory} onSelect={(name) => store.selectCategory(name)} allLabel={language.t('all')} />;
+        return (
+          <CategoryCircles
+            categories={store.categories}
+            selected={store.selectedCategory}
+            onSelect={(name) => store.selectCategory(name)}
+            allLabel={language.t('all')}
+          />
+        );
       case 'sortBar':
         return (
           <View style={styles.barBlock}>
@@ -182,10 +213,10 @@ export function HomeScreen({ onProceedToCheckout }: { onProceedToCheckout: (prod
         return (
           <View style={styles.blockBox}>
             <AdminExclusiveDealsCard
-            config={widgets.dealsCard}
-            isOutside={view.isOutside}
-            freeDeliveryMinOrder={widgets.freeDeliveryMinOrder}
-            loyaltyEnabled={widgets.loyaltyEnabled}
+              config={widgets.dealsCard}
+              isOutside={view.isOutside}
+              freeDeliveryMinOrder={widgets.freeDeliveryMinOrder}
+              loyaltyEnabled={widgets.loyaltyEnabled}
               loyaltyRuleLabel={widgets.loyaltyRuleLabel}
             />
           </View>
@@ -193,7 +224,10 @@ export function HomeScreen({ onProceedToCheckout }: { onProceedToCheckout: (prod
       case 'promoStrip':
         return (
           <View style={styles.blockBox}>
-            <AdminPromoStripWidget config={widgets.promoStrip} onLinkTap={(link) => void controller._handleAdminWidgetLink(link)} />
+            <AdminPromoStripWidget
+              config={widgets.promoStrip}
+              onLinkTap={(link) => void controller._handleAdminWidgetLink(link)}
+            />
           </View>
         );
       case 'sdui': {
@@ -201,7 +235,13 @@ export function HomeScreen({ onProceedToCheckout }: { onProceedToCheckout: (prod
         return (
           <View
             testID={`home-section-${item.section.id.trim() || item.key}`}
-            style={!item.section.rendersContent ? undefined : item.section.type === 'banner_slider' ? styles.sliderBox : styles.blockBox}
+            style={
+              !item.section.rendersContent
+                ? undefined
+                : item.section.type === 'banner_slider'
+                  ? styles.sliderBox
+                  : styles.blockBox
+            }
           >
             <SduiSectionBuilder
               section={item.section}
@@ -217,14 +257,25 @@ export function HomeScreen({ onProceedToCheckout }: { onProceedToCheckout: (prod
       case 'legacyBanners':
         return <LegacyBanners banners={store.banners} />;
       case 'localDeals':
-        return <LocalDealsCarousel deals={view.localDeals} title={language.t('local_zone_deals')} onTap={controller._openProductDetail} />;
+        return (
+          <LocalDealsCarousel
+            deals={view.localDeals}
+            title={language.t('local_zone_deals')}
+            onTap={controller._openProductDetail}
+          />
+        );
       case 'title':
         return <TitleRow view={view} language={language} />;
       case 'product':
         return (
           <View style={(index - firstProductRow) % 2 === 0 ? styles.leftCell : styles.rightCell}>
             <View style={styles.cardBox}>
-              <ProductCard product={item.product} isLocalZone={view.isLocal} onTap={controller._openProductDetail} onSignInRequired={controller._openSignIn} />
+              <ProductCard
+                product={item.product}
+                isLocalZone={view.isLocal}
+                onTap={controller._openProductDetail}
+                onSignInRequired={controller._openSignIn}
+              />
             </View>
           </View>
         );
@@ -232,9 +283,16 @@ export function HomeScreen({ onProceedToCheckout }: { onProceedToCheckout: (prod
         return (
           <View testID="home-empty" style={styles.fill}>
             <MaterialCommunityIcons name="filter-off-outline" size={46} color="#94A3B8" />
-            <Text style={styles.fillText}>{language.t(store.hasActiveFilters ? 'no_products_filter' : 'no_products_now')}</Text>
+            <Text style={styles.fillText}>
+              {language.t(store.hasActiveFilters ? 'no_products_filter' : 'no_products_now')}
+            </Text>
             {store.hasActiveFilters && (
-              <Pressable testID="home-clear-all-filters" accessibilityRole="button" style={styles.greenButton} onPress={() => store.clearAllFilters()}>
+              <Pressable
+                testID="home-clear-all-filters"
+                accessibilityRole="button"
+                style={styles.greenButton}
+                onPress={() => store.clearAllFilters()}
+              >
                 <MaterialCommunityIcons name="refresh" size={16} color="#FFFFFF" />
                 <Text style={styles.greenButtonText}>{language.t('clear_all_filters')}</Text>
               </Pressable>
@@ -246,7 +304,12 @@ export function HomeScreen({ onProceedToCheckout }: { onProceedToCheckout: (prod
           <View testID="home-error" style={styles.fill}>
             <MaterialCommunityIcons name="cloud-off-outline" size={46} color="#94A3B8" />
             <Text style={styles.fillText}>{store.errorMessage}</Text>
-            <Pressable testID="home-retry" accessibilityRole="button" style={styles.greenButton} onPress={controller.onRetry}>
+            <Pressable
+              testID="home-retry"
+              accessibilityRole="button"
+              style={styles.greenButton}
+              onPress={controller.onRetry}
+            >
               <Text style={styles.greenButtonText}>{language.t('retry')}</Text>
             </Pressable>
           </View>
@@ -323,10 +386,22 @@ function HomeAppBar({
         </Text>
         {isLocal && (
           <>
-            <Pressable testID="home-saved-items" accessibilityRole="button" accessibilityLabel="Saved Items" onPress={onSavedItems} style={styles.action}>
+            <Pressable
+              testID="home-saved-items"
+              accessibilityRole="button"
+              accessibilityLabel="Saved Items"
+              onPress={onSavedItems}
+              style={styles.action}
+            >
               <MaterialCommunityIcons name="heart-outline" size={24} color="#FFFFFF" />
             </Pressable>
-            <Pressable testID="home-cart-button" accessibilityRole="button" accessibilityLabel="My Cart" onPress={onCart} style={styles.action}>
+            <Pressable
+              testID="home-cart-button"
+              accessibilityRole="button"
+              accessibilityLabel="My Cart"
+              onPress={onCart}
+              style={styles.action}
+            >
               <MaterialCommunityIcons name="cart-outline" size={24} color="#FFFFFF" />
               {cartCount > 0 && (
                 <View style={styles.cartBadge}>
@@ -339,7 +414,12 @@ function HomeAppBar({
           </>
         )}
       </View>
-      <Pressable testID="home-delivering-to" accessibilityRole="button" onPress={onDeliveringTo} style={styles.locationRow}>
+      <Pressable
+        testID="home-delivering-to"
+        accessibilityRole="button"
+        onPress={onDeliveringTo}
+        style={styles.locationRow}
+      >
         <MaterialCommunityIcons name="map-marker" size={16} color="#FBBF24" />
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.locationText}>
           {locationLabel}
@@ -372,8 +452,20 @@ const CategoryCircles = memo(function CategoryCircles({
 }) {
   const isSelected = (name: string) => selected.toLowerCase() === name.toLowerCase();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.categories} contentContainerStyle={styles.categoriesRow} testID="home-categories">
-      <CategoryCircle label={allLabel} image={null} selected={isSelected(ALL_CATEGORIES)} onPress={() => onSelect(ALL_CATEGORIES)} testID="home-category-All" />
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.categories}
+      contentContainerStyle={styles.categoriesRow}
+      testID="home-categories"
+    >
+      <CategoryCircle
+        label={allLabel}
+        image={null}
+        selected={isSelected(ALL_CATEGORIES)}
+        onPress={() => onSelect(ALL_CATEGORIES)}
+        testID="home-category-All"
+      />
       {categories.map((category) => (
         <CategoryCircle
           key={category.name}
@@ -388,9 +480,27 @@ const CategoryCircles = memo(function CategoryCircles({
   );
 });
 
-function CategoryCircle({ label, image, selected, onPress, testID }: { label: string; image: string | null; selected: boolean; onPress: () => void; testID: string }) {
+function CategoryCircle({
+  label,
+  image,
+  selected,
+  onPress,
+  testID,
+}: {
+  label: string;
+  image: string | null;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ selected }} onPress={onPress} style={styles.categorySlot}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={styles.categorySlot}
+    >
       <View style={[styles.circle, selected && styles.circleSelected]}>
         {image === null ? (
           <MaterialCommunityIcons name="view-grid" size={24} color={selected ? GREEN : '#475569'} />
@@ -412,7 +522,14 @@ const LegacyBanners = memo(function LegacyBanners({ banners }: { banners: readon
     (index: number) => {
       const banner = banners[index];
       return banner ? (
-        <AppNetworkImage imageUrl={banner.imageUrl} height={162} borderRadius={16} fit="cover" memCacheWidth={960} style={styles.legacyPage} />
+        <AppNetworkImage
+          imageUrl={banner.imageUrl}
+          height={162}
+          borderRadius={16}
+          fit="cover"
+          memCacheWidth={960}
+          style={styles.legacyPage}
+        />
       ) : null;
     },
     [banners],
@@ -489,7 +606,13 @@ function LocationEligibilitySheet({ onClose }: { onClose: () => void }) {
   };
   return (
     <Portal>
-      <Modal visible onDismiss={onClose} style={styles.sheetWrapper} contentContainerStyle={styles.sheetContainer} testID="location-eligibility-sheet">
+      <Modal
+        visible
+        onDismiss={onClose}
+        style={styles.sheetWrapper}
+        contentContainerStyle={styles.sheetContainer}
+        testID="location-eligibility-sheet"
+      >
         <View style={styles.sheetCard}>
           <View style={styles.pinBox}>
             <MaterialCommunityIcons name="map-marker-radius" size={24} color={GREEN} />
@@ -502,7 +625,11 @@ function LocationEligibilitySheet({ onClose }: { onClose: () => void }) {
             onPress={() => void allow()}
             style={[styles.greenButton, styles.allowButton]}
           >
-            {zone.isChecking ? <ActivityIndicator size={16} color="#FFFFFF" /> : <Text style={styles.greenButtonText}>Allow</Text>}
+            {zone.isChecking ? (
+              <ActivityIndicator size={16} color="#FFFFFF" />
+            ) : (
+              <Text style={styles.greenButtonText}>Allow</Text>
+            )}
           </Pressable>
         </View>
       </Modal>
@@ -614,7 +741,14 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
-  pinBox: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: CardColors.paleGreen },
+  pinBox: {
+    width: 48,
+    height: 48,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: CardColors.paleGreen,
+  },
   sheetText: { color: '#0F172A', fontSize: 14, fontWeight: '700', textAlign: 'center' },
   allowButton: { alignSelf: 'stretch', minHeight: 42 },
 });

@@ -16,14 +16,22 @@ import {
 } from './home_screen_rules';
 
 const localZone = DeliveryZoneModel.fromJson({ is_deliverable: true, mode: 'local_checkout', pincode: ' 440001 ' });
-const outsideZone = DeliveryZoneModel.fromJson({ is_deliverable: false, mode: 'marketplace_redirect', pincode: '440001' });
+const outsideZone = DeliveryZoneModel.fromJson({
+  is_deliverable: false,
+  mode: 'marketplace_redirect',
+  pincode: '440001',
+});
 
 describe('zone key', () => {
   it.each<[string, ZoneView, string]>([
     ['no location and no zone', { hasLocation: false, isLocalDeliverable: false, zone: null }, '|'],
     ['located inside the zone', { hasLocation: true, isLocalDeliverable: true, zone: localZone }, '440001|LOCAL'],
     ['located outside, same PIN code', { hasLocation: true, isLocalDeliverable: false, zone: outsideZone }, '440001|'],
-    ['a local verdict without a location', { hasLocation: false, isLocalDeliverable: true, zone: localZone }, '440001|'],
+    [
+      'a local verdict without a location',
+      { hasLocation: false, isLocalDeliverable: true, zone: localZone },
+      '440001|',
+    ],
   ])('%s', (_, zone, key) => {
     expect(zoneKeyOf(currentZoneParams(zone))).toBe(key);
   });
@@ -40,7 +48,9 @@ const ids = (l: typeof shown) => l.sections.map((s) => s.id);
 describe('applying layouts', () => {
   it('shows a kept layout only when it holds something', () => {
     expect(ids(shown)).toEqual(['old']);
-    expect(applyCachedLayout(shown, { kind: 'cached', layout: layout({ sections: [], home_widgets: {} }) })).toBe(shown);
+    expect(applyCachedLayout(shown, { kind: 'cached', layout: layout({ sections: [], home_widgets: {} }) })).toBe(
+      shown,
+    );
     expect(applyCachedLayout(shown, { kind: 'none' })).toBe(shown);
     expect(applyCachedLayout(shown, { kind: 'superseded' })).toBe(shown);
   });
@@ -59,7 +69,10 @@ describe('applying layouts', () => {
     const noWidgets = applyRefreshOutcome(shown, { kind: 'changed', layout: layout({ sections: [strip('a')] }) });
     expect(noWidgets.widgets.isEmpty).toBe(false); // kept from before
     expect(needsCacheOnUnchanged(EMPTY_LAYOUT)).toBe(true);
-    const fromCache = applyRefreshOutcome(shown, { kind: 'unchanged', cached: layout({ sections: [], home_widgets: { free_delivery_min_order: 450 } }) });
+    const fromCache = applyRefreshOutcome(shown, {
+      kind: 'unchanged',
+      cached: layout({ sections: [], home_widgets: { free_delivery_min_order: 450 } }),
+    });
     expect(ids(fromCache)).toEqual([]);
     expect(fromCache.widgets.freeDeliveryMinOrder).toBe(450);
     expect(applyRefreshOutcome(shown, { kind: 'unchanged', cached: null })).toBe(shown);
@@ -149,10 +162,14 @@ describe('feedView', () => {
 
   it('shows the error state only when no products are loaded, and the skeleton only on a first load', () => {
     expect(feedView({ ...base, errorMessage: 'No internet' }).content).toBe('grid');
-    expect(feedView({ ...base, errorMessage: 'No internet', allProducts: [], filteredProducts: [] }).content).toBe('error');
+    expect(feedView({ ...base, errorMessage: 'No internet', allProducts: [], filteredProducts: [] }).content).toBe(
+      'error',
+    );
     expect(feedView({ ...base, allProducts: [], filteredProducts: [] }).content).toBe('empty');
     expect(feedView({ ...base, isLoading: true }).showSkeleton).toBe(false);
     expect(feedView({ ...base, isLoading: true, allProducts: [], filteredProducts: [] }).showSkeleton).toBe(true);
-    expect(feedView({ ...base, filteredProducts: [plain], hasActiveFilters: true }).count).toEqual({ key: 'item_count_one' });
+    expect(feedView({ ...base, filteredProducts: [plain], hasActiveFilters: true }).count).toEqual({
+      key: 'item_count_one',
+    });
   });
 });

@@ -108,7 +108,8 @@ export function feedView(input: FeedInput): FeedView {
   const { zone, hasActiveFilters, filteredProducts, allProducts } = input;
   const isLocal = zone.hasLocation && zone.isLocalDeliverable;
   const isOutside = zone.hasLocation && zone.zone !== null && !isLocal;
-  const source = !hasActiveFilters && filteredProducts.length === 0 && allProducts.length > 0 ? allProducts : filteredProducts;
+  const source =
+    !hasActiveFilters && filteredProducts.length === 0 && allProducts.length > 0 ? allProducts : filteredProducts;
   // Products sold only in the zone are not offered outside it.
   const products = isOutside ? source.filter((p) => p.zoneType.toLowerCase() !== 'local') : source;
   const localDeals = isLocal ? allProducts.filter((p) => p.isOfferLive) : [];

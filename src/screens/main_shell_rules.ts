@@ -21,7 +21,10 @@ export const REPEATED_LINK_SECONDS = 3;
 export const RESUME_SYNC_MINUTES = 4;
 
 /** The product id of a shop link (query "id", "product_id" or "product", else the segment after "product"), or null. */
-export function extractProductIdFromUri(uri: string, trustedHosts: readonly string[] = AppConfig.trustedHosts): number | null {
+export function extractProductIdFromUri(
+  uri: string,
+  trustedHosts: readonly string[] = AppConfig.trustedHosts,
+): number | null {
   const link = parseLink(uri);
   if (!link) return null;
   if (link.host !== '' && !trustedHosts.includes(link.host)) return null;

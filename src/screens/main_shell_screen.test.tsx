@@ -22,7 +22,9 @@ const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 let fakes: FakePlatform;
 beforeEach(() => {
   fakes = installFakePlatform();
-  fakes.http.respondWith(shopResponder({ catalogue: [{ id: 12, name: 'Steel Bottle' }], extra: [{ id: 30, name: 'Brass Lamp' }] }));
+  fakes.http.respondWith(
+    shopResponder({ catalogue: [{ id: 12, name: 'Steel Bottle' }], extra: [{ id: 30, name: 'Brass Lamp' }] }),
+  );
 });
 afterEach(() => fakes.restore());
 

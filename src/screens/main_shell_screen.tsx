@@ -167,7 +167,8 @@ class MainShellState {
       return;
     }
     this.select(index);
-    if ((index === ORDERS_TAB || index === PAST_ORDERS_TAB) && this.deps.auth.isLoggedIn) void this.deps.orders.fetchOrders();
+    if ((index === ORDERS_TAB || index === PAST_ORDERS_TAB) && this.deps.auth.isLoggedIn)
+      void this.deps.orders.fetchOrders();
   }
 
   /** True when the shell dealt with the press; pages above the shell are the root stack's. */
@@ -296,7 +297,14 @@ function useShell(): MainShellState {
 
 // --- Tabs: one stack per tab, all kept alive, only the selected one shown ---
 
-type ShellTabsProps = DefaultNavigatorOptions<ParamListBase, string | undefined, TabNavigationState<ParamListBase>, object, Record<string, never>, unknown> &
+type ShellTabsProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  TabNavigationState<ParamListBase>,
+  object,
+  Record<string, never>,
+  unknown
+> &
   TabRouterOptions & { selectedIndex: number };
 
 function ShellTabsNavigator({ selectedIndex, children, ...rest }: ShellTabsProps) {
@@ -308,7 +316,8 @@ function ShellTabsNavigator({ selectedIndex, children, ...rest }: ShellTabsProps
   });
   useEffect(() => {
     const route = state.routes[selectedIndex];
-    if (route && state.index !== selectedIndex) navigation.dispatch({ ...TabActions.jumpTo(route.name), target: state.key });
+    if (route && state.index !== selectedIndex)
+      navigation.dispatch({ ...TabActions.jumpTo(route.name), target: state.key });
   }, [navigation, selectedIndex, state.index, state.key, state.routes]);
   return (
     <NavigationContent>

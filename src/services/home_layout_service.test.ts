@@ -6,7 +6,11 @@ import { type FakePlatform, installFakePlatform, jsonReply, reply } from '../pla
 import { etagCacheKey, HomeLayoutError, layoutCacheKey, SduiFetchResult, SduiRepository } from './home_layout_service';
 
 const NOW = Date.parse('2030-05-01T10:00:00Z');
-const LAYOUT = { status: true, sections: [{ id: 's1', type: 'offer_strip', data: { text: 'Hi' } }], home_widgets: { loyalty_enabled: false } };
+const LAYOUT = {
+  status: true,
+  sections: [{ id: 's1', type: 'offer_strip', data: { text: 'Hi' } }],
+  home_widgets: { loyalty_enabled: false },
+};
 const KEY = { json: 'sdui_home_json_v18_110001_LOCAL', etag: 'sdui_home_etag_v18_110001_LOCAL' };
 
 let fake: FakePlatform;
@@ -68,7 +72,15 @@ describe('SduiRepository.fetchLatestLayout', () => {
   });
 
   it.each([
-    ['110 001', 'LOCAL', 'sdui_home_json_v18_110001_LOCAL', [['pincode', '110001'], ['zone', 'LOCAL']]],
+    [
+      '110 001',
+      'LOCAL',
+      'sdui_home_json_v18_110001_LOCAL',
+      [
+        ['pincode', '110001'],
+        ['zone', 'LOCAL'],
+      ],
+    ],
     ['  ', '', 'sdui_home_json_v18_global_default', []],
     ['abc', ' local ', 'sdui_home_json_v18_global_ LOCAL ', [['zone', 'LOCAL']]],
     ['', '  ', 'sdui_home_json_v18_global_  ', []],
@@ -110,9 +122,14 @@ describe('SduiRepository.fetchLatestLayout', () => {
     ['HTTP 500', jsonReply(500, LAYOUT), 500],
     ['HTTP 404', reply(404, 'Not found', { 'content-type': 'text/html' }), 404],
   ])('rejects %s, stores nothing, and still takes the header time', async (_name, outcome, status) => {
-    const withTime = outcome.kind === 'reply' ? { ...outcome, headers: new Map([...outcome.headers, ['x-server-time', '2030-05-01T11:00:00Z']]) } : outcome;
+    const withTime =
+      outcome.kind === 'reply'
+        ? { ...outcome, headers: new Map([...outcome.headers, ['x-server-time', '2030-05-01T11:00:00Z']]) }
+        : outcome;
     serve(withTime);
-    await expect(repo.fetchLatestLayout('110001', 'LOCAL')).rejects.toThrow(`Unable to load home layout (HTTP ${status})`);
+    await expect(repo.fetchLatestLayout('110001', 'LOCAL')).rejects.toThrow(
+      `Unable to load home layout (HTTP ${status})`,
+    );
     expect(fake.preferences.values.size).toBe(0);
     expect(ServerClock.nowUtc()).toBe(Date.parse('2030-05-01T11:00:00Z'));
   });
@@ -132,9 +149,9 @@ describe('SduiRepository.fetchLatestLayout', () => {
     try {
       const plain = new SduiRepository();
       await expect(plain.fetchLatestLayout('', '')).rejects.toMatchObject({ reason: 'blocked' });
-      await expect(new SduiRepository({ baseUrl: 'https://quorel.in.evil.example/api' }).fetchLatestLayout('', '')).rejects.toBeInstanceOf(
-        HomeLayoutError,
-      );
+      await expect(
+        new SduiRepository({ baseUrl: 'https://quorel.in.evil.example/api' }).fetchLatestLayout('', ''),
+      ).rejects.toBeInstanceOf(HomeLayoutError);
       expect(fake.http.requests).toHaveLength(0);
     } finally {
       restore();
@@ -142,7 +159,9 @@ describe('SduiRepository.fetchLatestLayout', () => {
   });
 
   it('takes the server time of the layout over the header', async () => {
-    serve(jsonReply(200, { ...LAYOUT, server_time: '2030-05-01T12:00:00Z' }, { 'X-Server-Time': '2030-05-01T11:00:00Z' }));
+    serve(
+      jsonReply(200, { ...LAYOUT, server_time: '2030-05-01T12:00:00Z' }, { 'X-Server-Time': '2030-05-01T11:00:00Z' }),
+    );
     await repo.fetchLatestLayout('', '');
     expect(ServerClock.nowUtc()).toBe(Date.parse('2030-05-01T12:00:00Z'));
   });
@@ -204,7 +223,7 @@ describe('SduiRepository.getCachedLayout', () => {
 });
 
 describe('SduiRepository.refresh and loadCached', () => {
-  it('applies only the latest-started refresh: an old zone\'s late layout is dropped', async () => {
+  it("applies only the latest-started refresh: an old zone's late layout is dropped", async () => {
     const inside = held();
     const outside = held();
     const queue = [inside.outcome, outside.outcome];

@@ -76,10 +76,7 @@ export type SduiRefreshOutcome =
   /** A later refresh (or a load for another zone) started meanwhile: apply nothing. */
   | { kind: 'superseded' };
 
-export type SduiCachedOutcome =
-  | { kind: 'cached'; layout: HomeLayoutModel }
-  | { kind: 'none' }
-  | { kind: 'superseded' };
+export type SduiCachedOutcome = { kind: 'cached'; layout: HomeLayoutModel } | { kind: 'none' } | { kind: 'superseded' };
 
 /** One per home page: it numbers that page's loads so a slow old answer never lands. */
 export class SduiRepository {
@@ -93,7 +90,10 @@ export class SduiRepository {
   /** The cache entry of the last load or refresh that started. */
   private latestTarget: string | null = null;
 
-  constructor({ baseUrl = settings.apiBase, cacheVersion = SDUI_CACHE_VERSION }: { baseUrl?: string; cacheVersion?: number } = {}) {
+  constructor({
+    baseUrl = settings.apiBase,
+    cacheVersion = SDUI_CACHE_VERSION,
+  }: { baseUrl?: string; cacheVersion?: number } = {}) {
     this.baseUrl = _normalizeBaseUrl(baseUrl);
     this.cacheVersion = cacheVersion;
   }
@@ -132,7 +132,8 @@ export class SduiRepository {
     ServerClock.sync(outcome.headers.get('x-server-time') ?? null);
     if (outcome.status === 304) return SduiFetchResult.notModified;
 
-    const rejected = () => new HomeLayoutError('status', `Unable to load home layout (HTTP ${outcome.status})`, outcome.status);
+    const rejected = () =>
+      new HomeLayoutError('status', `Unable to load home layout (HTTP ${outcome.status})`, outcome.status);
     if (outcome.status !== 200) throw rejected();
     let text = decodeBody(outcome.body, outcome.headers.get('content-type'));
     if (text.startsWith('\uFEFF')) text = text.slice(1);

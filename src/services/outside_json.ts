@@ -4,16 +4,18 @@
 import { type JsonValue, tryDecodeJson } from '../models/json';
 import { platform } from '../platform/platform';
 
-export type OutsideReply =
-  | { kind: 'reply'; status: number; json: JsonValue | undefined }
-  | { kind: 'failed' };
+export type OutsideReply = { kind: 'reply'; status: number; json: JsonValue | undefined } | { kind: 'failed' };
 
 export function joinBase(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}${path}`;
 }
 
 /** Never throws: a transport failure or a throwing port is `failed`; an undecodable body has `json` undefined. */
-export async function getOutsideJson(url: string, headers: Record<string, string>, timeoutMs: number): Promise<OutsideReply> {
+export async function getOutsideJson(
+  url: string,
+  headers: Record<string, string>,
+  timeoutMs: number,
+): Promise<OutsideReply> {
   try {
     const outcome = await platform.http.send({ method: 'GET', url, headers, timeoutMs });
     if (outcome.kind !== 'reply') return { kind: 'failed' };

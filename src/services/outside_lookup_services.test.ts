@@ -46,7 +46,11 @@ describe('PincodeLookupService', () => {
     ['no post office', () => jsonReply(200, [{ Status: 'Success', PostOffice: [] }]), 'notFound'],
     ['an object body', () => jsonReply(200, { Status: 'Success' }), 'notFound'],
     ['a body that is not JSON', () => reply(200, '<html>busy</html>'), 'failed'],
-    ['a post office that is not an object', () => jsonReply(200, [{ Status: 'Success', PostOffice: ['Thane'] }]), 'failed'],
+    [
+      'a post office that is not an object',
+      () => jsonReply(200, [{ Status: 'Success', PostOffice: ['Thane'] }]),
+      'failed',
+    ],
     ['a time-out', () => ({ kind: 'timeout' }), 'failed'],
     ['no connection', () => ({ kind: 'network' }), 'failed'],
   ])('reads %s as not found or failed', async (_, answer, kind) => {
@@ -59,12 +63,19 @@ describe('PincodeLookupService', () => {
       fc.asyncProperty(
         fc.oneof(
           fc.jsonValue(),
-          fc.record({ Status: fc.constant('Success'), PostOffice: fc.array(fc.dictionary(fc.constantFrom('Block', 'Name', 'District', 'State'), fc.jsonValue())) }).map((entry) => [entry]),
+          fc
+            .record({
+              Status: fc.constant('Success'),
+              PostOffice: fc.array(
+                fc.dictionary(fc.constantFrom('Block', 'Name', 'District', 'State'), fc.jsonValue()),
+              ),
+            })
+            .map((entry) => [entry]),
         ),
         async (value) => {
-        fake.http.respondWith(() => jsonReply(200, value));
-        const result = await PincodeLookupService.lookup('421001');
-        expect(['found', 'notFound', 'failed']).toContain(result.kind);
+          fake.http.respondWith(() => jsonReply(200, value));
+          const result = await PincodeLookupService.lookup('421001');
+          expect(['found', 'notFound', 'failed']).toContain(result.kind);
         },
       ),
       { numRuns: 200 },
@@ -128,11 +139,14 @@ describe('ReverseGeocodingService', () => {
 
   it('never throws on hostile address objects', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.dictionary(fc.constantFrom('postcode', 'suburb', 'city', 'state', 'county'), fc.jsonValue()), async (address) => {
-        fake.http.respondWith(() => jsonReply(200, { address }));
-        const result = await ReverseGeocodingService.reverse(1, 2);
-        expect(result.kind).toBe('address');
-      }),
+      fc.asyncProperty(
+        fc.dictionary(fc.constantFrom('postcode', 'suburb', 'city', 'state', 'county'), fc.jsonValue()),
+        async (address) => {
+          fake.http.respondWith(() => jsonReply(200, { address }));
+          const result = await ReverseGeocodingService.reverse(1, 2);
+          expect(result.kind).toBe('address');
+        },
+      ),
       { numRuns: 200 },
     );
   });

@@ -17,7 +17,11 @@ const SIX_DIGITS = /^[0-9]{6}$/;
 export class PincodeLookupService {
   static async lookup(pin: string): Promise<PincodeLookupResult> {
     if (!SIX_DIGITS.test(pin)) return { kind: 'notFound' };
-    const reply = await getOutsideJson(joinBase(settings.pincodeLookupBase, `/pincode/${pin}`), {}, PINCODE_LOOKUP_TIME_LIMIT_MS);
+    const reply = await getOutsideJson(
+      joinBase(settings.pincodeLookupBase, `/pincode/${pin}`),
+      {},
+      PINCODE_LOOKUP_TIME_LIMIT_MS,
+    );
     if (reply.kind === 'failed') return reply;
     if (reply.status !== 200) return { kind: 'notFound' };
     if (reply.json === undefined) return { kind: 'failed' };

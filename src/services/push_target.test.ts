@@ -44,19 +44,43 @@ describe('pushTargetFor', () => {
 
   it('never throws on random or hostile data and gives well-formed targets', () => {
     const keys = fc.constantFrom(
-      'action', 'action_type', 'product_id', 'pid', 'productId', 'id', 'link', 'url', 'action_value',
-      'click_action', 'route', '__proto__', 'constructor', 'toString',
+      'action',
+      'action_type',
+      'product_id',
+      'pid',
+      'productId',
+      'id',
+      'link',
+      'url',
+      'action_value',
+      'click_action',
+      'route',
+      '__proto__',
+      'constructor',
+      'toString',
     );
     const value = fc.oneof(
       fc.string({ maxLength: 20 }),
-      fc.constantFrom('product:', 'product:0012', '/product/', 'https://x.y/product/7-a?id=', '%E0%A4%A', 'http://[', '  '),
+      fc.constantFrom(
+        'product:',
+        'product:0012',
+        '/product/',
+        'https://x.y/product/7-a?id=',
+        '%E0%A4%A',
+        'http://[',
+        '  ',
+      ),
       fc.constant(null),
       fc.double(),
       fc.integer().map((n) => new LosslessNumber(String(n))),
       fc.jsonValue(),
       fc.anything(),
     );
-    const data = fc.oneof(fc.dictionary(keys, value, { maxKeys: 6 }), fc.anything(), fc.json().map((t) => decodeJson(t)));
+    const data = fc.oneof(
+      fc.dictionary(keys, value, { maxKeys: 6 }),
+      fc.anything(),
+      fc.json().map((t) => decodeJson(t)),
+    );
     fc.assert(
       fc.property(data, (input) => {
         const id = extractProductIdFromData(input);

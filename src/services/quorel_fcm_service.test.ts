@@ -2,11 +2,7 @@ import { overrideSettings } from '../config/settings';
 import { ApiClient, TOKEN_KEY } from '../core/api_client';
 import type { PushMessage } from '../platform/push_messaging';
 import { type FakePlatform, installFakePlatform, jsonReply, reply } from '../platform/testing';
-import {
-  type PushTargetHandler,
-  QuorelFcmService,
-  quorelFirebaseBackgroundHandler,
-} from './quorel_fcm_service';
+import { type PushTargetHandler, QuorelFcmService, quorelFirebaseBackgroundHandler } from './quorel_fcm_service';
 
 const SESSION = 'sess_' + 'Z9y8'.repeat(9);
 const REGISTER_URL = 'https://quorel.in/api/save_fcm_token.php';
@@ -69,7 +65,9 @@ describe('set-up', () => {
       'X-Requested-With': 'XMLHttpRequest',
       Authorization: `Bearer ${SESSION}`,
     });
-    expect(request?.body).toBe('{"fcm_token":"fcm-abc","device_type":"android","app_version":"1.0.17","event":"app_open"}');
+    expect(request?.body).toBe(
+      '{"fcm_token":"fcm-abc","device_type":"android","app_version":"1.0.17","event":"app_open"}',
+    );
   });
 
   it('serves taps and messages after a start without network, and registers the token on the next initialize', async () => {
@@ -116,12 +114,9 @@ describe('set-up', () => {
     expect(taps.map(([target]) => target)).toEqual(['product:3']);
   });
 
-  it('runs one set-up for concurrent callers; the last caller\'s handler holds the slot', async () => {
+  it("runs one set-up for concurrent callers; the last caller's handler holds the slot", async () => {
     const seen: string[] = [];
-    await Promise.all([
-      service.initialize(() => seen.push('root')),
-      service.initialize(() => seen.push('shell')),
-    ]);
+    await Promise.all([service.initialize(() => seen.push('root')), service.initialize(() => seen.push('shell'))]);
     expect(fake.pushMessaging.calls.filter((c) => c === 'initializeApp')).toHaveLength(1);
     fake.pushMessaging.emitOpenedApp(message({ route: 'orders' }));
     expect(seen).toEqual(['shell']);
@@ -225,7 +220,10 @@ describe('notification permission', () => {
   });
 
   it('answers false to a second request while one runs, without a second prompt', async () => {
-    const results = await Promise.all([service.requestNotificationPermission(), service.requestNotificationPermission()]);
+    const results = await Promise.all([
+      service.requestNotificationPermission(),
+      service.requestNotificationPermission(),
+    ]);
     expect(results).toEqual([true, false]);
     expect(fake.pushMessaging.calls.filter((c) => c === 'requestPermission')).toHaveLength(1);
     await expect(service.requestNotificationPermission()).resolves.toBe(true);
@@ -241,12 +239,28 @@ describe('foreground messages', () => {
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it.each([
-    ['a notification part', message({ pid: '4' }, { notification: { title: ' Sale ', body: 'Today' } }), 'Sale', 'Today',
-      { pid: '4', title: 'Sale', body: 'Today' }],
-    ['title and body in the data', message({ title: 'Order packed', body: ' #12 ' }), 'Order packed', '#12',
-      { title: 'Order packed', body: '#12' }],
+    [
+      'a notification part',
+      message({ pid: '4' }, { notification: { title: ' Sale ', body: 'Today' } }),
+      'Sale',
+      'Today',
+      { pid: '4', title: 'Sale', body: 'Today' },
+    ],
+    [
+      'title and body in the data',
+      message({ title: 'Order packed', body: ' #12 ' }),
+      'Order packed',
+      '#12',
+      { title: 'Order packed', body: '#12' },
+    ],
     ['neither', message({ route: 'orders' }), 'Quorel', '', { route: 'orders', title: 'Quorel' }],
-    ['an empty title beside a body', message({ title: '', body: 'Hello' }), 'Quorel', 'Hello', { title: '', body: 'Hello' }],
+    [
+      'an empty title beside a body',
+      message({ title: '', body: 'Hello' }),
+      'Quorel',
+      'Hello',
+      { title: '', body: 'Hello' },
+    ],
   ])('shows a message with %s', async (_label, received, title, body, payload) => {
     fake.pushMessaging.emitMessage(received);
     await flush();
@@ -315,7 +329,12 @@ describe('taps', () => {
   });
 
   it.each([
-    ['throws', () => { throw new Error('navigator gone'); }],
+    [
+      'throws',
+      () => {
+        throw new Error('navigator gone');
+      },
+    ],
     ['rejects', () => Promise.reject(new Error('navigator gone'))],
   ])('gives a tap once to a handler that %s', async (_label, behaviour) => {
     let calls = 0;

@@ -5,7 +5,11 @@ import { AppConfig } from '../config/app_config';
 import { settings } from '../config/settings';
 import { ApiClient } from '../core/api_client';
 import { encodeJson, field, isJsonObject, readText, tryDecodeJson } from '../models/json';
-import type { LocalNotificationDetails, LocalNotificationsPort, NotificationChannelSpec } from '../platform/local_notifications';
+import type {
+  LocalNotificationDetails,
+  LocalNotificationsPort,
+  NotificationChannelSpec,
+} from '../platform/local_notifications';
 import { platform } from '../platform/platform';
 import type { PushAuthorization, PushMessage, Unsubscribe } from '../platform/push_messaging';
 import { type PushData, pushTargetFor } from './push_target';
@@ -189,7 +193,10 @@ export class QuorelFcmService {
     }
   }
 
-  async syncTokenWithBackend({ event = 'app_open', userId }: { event?: string; userId?: number | null } = {}): Promise<boolean> {
+  async syncTokenWithBackend({
+    event = 'app_open',
+    userId,
+  }: { event?: string; userId?: number | null } = {}): Promise<boolean> {
     if (userId != null && userId > 0) this._userId = userId;
     if (!this._fcmToken) {
       try {
@@ -296,7 +303,11 @@ export class QuorelFcmService {
   }
 
   private _cancelSubscriptions(): void {
-    for (const unsubscribe of [this._tokenRefreshSubscription, this._foregroundMessageSubscription, this._openedAppSubscription]) {
+    for (const unsubscribe of [
+      this._tokenRefreshSubscription,
+      this._foregroundMessageSubscription,
+      this._openedAppSubscription,
+    ]) {
       try {
         unsubscribe?.();
       } catch {

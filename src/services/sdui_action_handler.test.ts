@@ -2,7 +2,12 @@ import { overrideSettings } from '../config/settings';
 import { ProductModel } from '../models/product_model';
 import { productJson } from '../models/testing/product_fixtures';
 import { type FakePlatform, installFakePlatform } from '../platform/testing';
-import { createSduiNavigation, type SduiCatalogue, SduiActionHandler, type SduiNavigation } from './sdui_action_handler';
+import {
+  createSduiNavigation,
+  type SduiCatalogue,
+  SduiActionHandler,
+  type SduiNavigation,
+} from './sdui_action_handler';
 import { SduiAnalytics } from './sdui_analytics';
 
 let fake: FakePlatform;
@@ -64,7 +69,10 @@ describe('SduiActionHandler.handle', () => {
   // The in-app view is for the shop's own web domain and its sub-domains only.
   it.each<[string, Call[]]>([
     ['https://quorel.in/offers', [['inApp', 'https://quorel.in/offers']]],
-    ['https://www.quorel.in/products.php?cat=Jewellery', [['inApp', 'https://www.quorel.in/products.php?cat=Jewellery']]],
+    [
+      'https://www.quorel.in/products.php?cat=Jewellery',
+      [['inApp', 'https://www.quorel.in/products.php?cat=Jewellery']],
+    ],
     ['https://blog.QUOREL.in/post', [['inApp', 'https://blog.QUOREL.in/post']]],
     ['https://notquorel.in/phish', [['outside', 'https://notquorel.in/phish']]],
     ['https://quorel.in.evil.example/', [['outside', 'https://quorel.in.evil.example/']]],
@@ -110,7 +118,9 @@ describe('SduiActionHandler.handle', () => {
   it('uses the configured web domain', async () => {
     const restore = overrideSettings({ webHost: '127.0.0.1' });
     try {
-      expect(await run(act('open_webview', { url: 'https://127.0.0.1:8443/faq' }))).toEqual([['inApp', 'https://127.0.0.1:8443/faq']]);
+      expect(await run(act('open_webview', { url: 'https://127.0.0.1:8443/faq' }))).toEqual([
+        ['inApp', 'https://127.0.0.1:8443/faq'],
+      ]);
     } finally {
       restore();
     }
@@ -133,7 +143,8 @@ describe('createSduiNavigation', () => {
     const checkout = () => undefined;
     const navigation = createSduiNavigation({
       store,
-      openProductPage: async (product, onProceedToCheckout) => void log.push(['page', product.id, onProceedToCheckout === checkout]),
+      openProductPage: async (product, onProceedToCheckout) =>
+        void log.push(['page', product.id, onProceedToCheckout === checkout]),
       openSearchPage: async () => void log.push(['searchPage']),
       isMounted: () => mounted,
     });
@@ -143,9 +154,15 @@ describe('createSduiNavigation', () => {
 
   it('opens a loaded product without asking the shop, else the one the shop returns', async () => {
     const { log, navigation, checkout } = setUp([product(5), product(12)], product(40));
-    await SduiActionHandler.handle(navigation, act('open_product', { product_id: '12' }), 'i', 's', { onProceedToCheckout: checkout });
+    await SduiActionHandler.handle(navigation, act('open_product', { product_id: '12' }), 'i', 's', {
+      onProceedToCheckout: checkout,
+    });
     await SduiActionHandler.handle(navigation, act('open_product', { product_id: 40 }), 'i', 's');
-    expect(log).toEqual([['page', 12, true], ['fetch', 40], ['page', 40, false]]);
+    expect(log).toEqual([
+      ['page', 12, true],
+      ['fetch', 40],
+      ['page', 40, false],
+    ]);
   });
 
   it('opens nothing for a product the shop does not know, or once the page has closed', async () => {

@@ -17,7 +17,8 @@ afterEach(() => {
 });
 
 const analytics = () => SduiAnalytics.instance;
-const sent = (request: HttpRequest | undefined) => JSON.parse(request?.body ?? 'null') as { events: Record<string, string>[] };
+const sent = (request: HttpRequest | undefined) =>
+  JSON.parse(request?.body ?? 'null') as { events: Record<string, string>[] };
 const sentIds = () => fake.http.requests.flatMap((r) => sent(r).events.map((e) => e.item_key));
 const clicks = (n: number, from = 0) => {
   for (let i = from; i < from + n; i += 1) analytics().trackClick('s', `k${i}`);
@@ -63,7 +64,9 @@ describe('SduiAnalytics.flush', () => {
       timeoutMs: 6_000,
     });
     expect(fake.http.requests[0]?.body).toBe(
-      JSON.stringify({ events: Array.from({ length: 14 }, (_, i) => ({ section_id: 's', item_key: `k${i}`, event_type: 'click' })) }),
+      JSON.stringify({
+        events: Array.from({ length: 14 }, (_, i) => ({ section_id: 's', item_key: `k${i}`, event_type: 'click' })),
+      }),
     );
     clicks(15, 100);
     await settle();
@@ -84,7 +87,9 @@ describe('SduiAnalytics.flush', () => {
     await settle();
     fake.http.respondWith(() => jsonReply(200, {}));
     await analytics().flush();
-    expect(sent(fake.http.lastRequest).events.map((e) => e.item_key)).toEqual(Array.from({ length: 50 }, (_, i) => `k${i + 15}`));
+    expect(sent(fake.http.lastRequest).events.map((e) => e.item_key)).toEqual(
+      Array.from({ length: 50 }, (_, i) => `k${i + 15}`),
+    );
     expect(analytics().queue).toHaveLength(70);
     await analytics().flush();
     await analytics().flush();

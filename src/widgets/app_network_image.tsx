@@ -3,7 +3,16 @@
 // when it fails.
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { decodeSize, loadableImageUrl, placeholderScale } from './brand_image_rules';
 import { Shimmer } from './loading_skeleton';
@@ -119,7 +128,9 @@ function BrandPlaceholder({
   const [measured, setMeasured] = useState<{ width: number; height: number } | null>(null);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width: w, height: h } = event.nativeEvent.layout;
-    setMeasured((current) => (current && current.width === w && current.height === h ? current : { width: w, height: h }));
+    setMeasured((current) =>
+      current && current.width === w && current.height === h ? current : { width: w, height: h },
+    );
   };
   const scale = placeholderScale(width ?? measured?.width, height ?? measured?.height);
 

@@ -8,7 +8,10 @@ describe('HomeShimmerSkeleton', () => {
     const loop = jest.spyOn(Animated, 'loop');
     const timing = jest.spyOn(Animated, 'timing');
     const { unmount } = render(<HomeShimmerSkeleton />);
-    expect(timing).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ toValue: 1, duration: SHIMMER_PERIOD_MS }));
+    expect(timing).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ toValue: 1, duration: SHIMMER_PERIOD_MS }),
+    );
     const sweep = loop.mock.results[0]?.value as Animated.CompositeAnimation;
     const stop = jest.spyOn(sweep, 'stop');
     unmount();

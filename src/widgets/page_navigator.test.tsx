@@ -61,8 +61,12 @@ describe('PageNavigator', () => {
     renderStack();
     const results: (string | undefined)[] = [];
     act(() => {
-      void stack().push<string>(() => <Text>one</Text>).then((r) => results.push(r));
-      void stack().push<string>(() => <Text>two</Text>).then((r) => results.push(r));
+      void stack()
+        .push<string>(() => <Text>one</Text>)
+        .then((r) => results.push(r));
+      void stack()
+        .push<string>(() => <Text>two</Text>)
+        .then((r) => results.push(r));
     });
     expect(await screen.findByText('two')).toBeTruthy();
     act(() => stack().popToFirst());

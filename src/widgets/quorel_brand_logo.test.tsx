@@ -56,10 +56,29 @@ describe('QuorelBrandLogo', () => {
     failThrough('logoAsset', 'appIconAsset', 'networkLogo');
     const badge = byId('monogram')!;
     // Diagonal in colour, left to right in grey.
-    expect([badge.props.startPoint, badge.props.endPoint]).toEqual(monochrome ? [[0, 0.5], [1, 0.5]] : [[0, 0], [1, 1]]);
+    expect([badge.props.startPoint, badge.props.endPoint]).toEqual(
+      monochrome
+        ? [
+            [0, 0.5],
+            [1, 0.5],
+          ]
+        : [
+            [0, 0],
+            [1, 1],
+          ],
+    );
     expect(badge.props.colors).toEqual(colours.gradient.map((hex) => processColor(hex)));
-    expect(StyleSheet.flatten(badge.props.style)).toMatchObject({ width: 50, height: 50, borderColor: colours.border, borderWidth: 1.6 });
-    expect(StyleSheet.flatten(screen.getByText('QL').props.style)).toMatchObject({ fontSize: 20, color: colours.letters, fontWeight: '900' });
+    expect(StyleSheet.flatten(badge.props.style)).toMatchObject({
+      width: 50,
+      height: 50,
+      borderColor: colours.border,
+      borderWidth: 1.6,
+    });
+    expect(StyleSheet.flatten(screen.getByText('QL').props.style)).toMatchObject({
+      fontSize: 20,
+      color: colours.letters,
+      fontWeight: '900',
+    });
   });
 
   it.each([
@@ -67,7 +86,10 @@ describe('QuorelBrandLogo', () => {
     [false, 28],
   ])('takes its size plus the frame (framed %p): %p px', (framed, side) => {
     render(<QuorelBrandLogo size={28} framed={framed} />);
-    expect(StyleSheet.flatten(screen.getByTestId('brand-logo').props.style)).toMatchObject({ width: side, height: side });
+    expect(StyleSheet.flatten(screen.getByTestId('brand-logo').props.style)).toMatchObject({
+      width: side,
+      height: side,
+    });
     expect(byId('logoAsset')).toHaveStyle({ width: 28, height: 28 });
   });
 });

@@ -30,7 +30,12 @@ export const MonogramColors = {
   monochrome: { gradient: ['#94A3B8', '#64748B'] as const, border: '#CBD5E1', letters: '#FFFFFF' },
 } as const;
 
-function QuorelBrandLogoView({ size, monochrome = false, framed = false, testID = 'brand-logo' }: QuorelBrandLogoProps) {
+function QuorelBrandLogoView({
+  size,
+  monochrome = false,
+  framed = false,
+  testID = 'brand-logo',
+}: QuorelBrandLogoProps) {
   const [stage, setStage] = useState<LogoStage>('logoAsset');
   const fallBack = () => setStage((current) => nextLogoStage(current));
   const tint = monochrome ? LOGO_TINT : null;
@@ -112,15 +117,9 @@ function MonogramFallback({ size, monochrome, testID }: { size: number; monochro
       colors={colours.gradient}
       start={{ x: 0, y: monochrome ? 0.5 : 0 }}
       end={{ x: 1, y: monochrome ? 0.5 : 1 }}
-      style={[
-        styles.monogram,
-        { width: size, height: size, borderRadius: size / 2, borderColor: colours.border },
-      ]}
+      style={[styles.monogram, { width: size, height: size, borderRadius: size / 2, borderColor: colours.border }]}
     >
-      <Text
-        allowFontScaling={false}
-        style={[styles.monogramText, { fontSize: size * 0.4, color: colours.letters }]}
-      >
+      <Text allowFontScaling={false} style={[styles.monogramText, { fontSize: size * 0.4, color: colours.letters }]}>
         QL
       </Text>
     </LinearGradient>

@@ -161,7 +161,12 @@ export const SliderPager = memo(function SliderPager({
         ) : null}
       </View>
       {pageCount >= 2 ? (
-        <SliderDots count={pageCount} current={shownDotIndex(index, pageCount)} activeWidth={activeDotWidth} testID={`${testID}-dots`} />
+        <SliderDots
+          count={pageCount}
+          current={shownDotIndex(index, pageCount)}
+          activeWidth={activeDotWidth}
+          testID={`${testID}-dots`}
+        />
       ) : null}
     </View>
   );
@@ -171,7 +176,17 @@ export const SliderPager = memo(function SliderPager({
 const webSnapContainer = { scrollSnapType: 'x mandatory' } as unknown as ViewStyle;
 const webSnapPage = { scrollSnapAlign: 'center' } as unknown as ViewStyle;
 
-function SliderDots({ count, current, activeWidth, testID }: { count: number; current: number; activeWidth: number; testID: string }) {
+function SliderDots({
+  count,
+  current,
+  activeWidth,
+  testID,
+}: {
+  count: number;
+  current: number;
+  activeWidth: number;
+  testID: string;
+}) {
   const dots: ReactNode[] = [];
   for (let i = 0; i < count; i += 1) {
     dots.push(<Dot key={i} active={i === current} activeWidth={activeWidth} testID={`${testID}-${i}`} />);
@@ -179,10 +194,22 @@ function SliderDots({ count, current, activeWidth, testID }: { count: number; cu
   return <View style={styles.dots}>{dots}</View>;
 }
 
-const Dot = memo(function Dot({ active, activeWidth, testID }: { active: boolean; activeWidth: number; testID: string }) {
+const Dot = memo(function Dot({
+  active,
+  activeWidth,
+  testID,
+}: {
+  active: boolean;
+  activeWidth: number;
+  testID: string;
+}) {
   const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
   useEffect(() => {
-    const animation = Animated.timing(progress, { toValue: active ? 1 : 0, duration: DOT_ANIMATION_MS, useNativeDriver: false });
+    const animation = Animated.timing(progress, {
+      toValue: active ? 1 : 0,
+      duration: DOT_ANIMATION_MS,
+      useNativeDriver: false,
+    });
     animation.start();
     return () => animation.stop();
   }, [active, progress]);
@@ -194,7 +221,10 @@ const Dot = memo(function Dot({ active, activeWidth, testID }: { active: boolean
         styles.dot,
         {
           width: progress.interpolate({ inputRange: [0, 1], outputRange: [6, activeWidth] }),
-          backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [DOT_COLORS.idle, DOT_COLORS.active] }),
+          backgroundColor: progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [DOT_COLORS.idle, DOT_COLORS.active],
+          }),
         },
       ]}
     />

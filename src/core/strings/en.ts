@@ -43,16 +43,13 @@ export const en = {
   account_verified_success: 'Your account has been verified successfully!',
   slide1_badge: 'LOCAL DELIVERY EXCLUSIVE',
   slide1_title: 'FREE Delivery on Orders ₹500+',
-  slide1_desc:
-    'Pin your exact doorstep on the map for ultra-fast local delivery or choose ₹0 Visit Store self-pickup.',
+  slide1_desc: 'Pin your exact doorstep on the map for ultra-fast local delivery or choose ₹0 Visit Store self-pickup.',
   slide2_badge: 'OTC PROTECTED HANDOVER',
   slide2_title: '100% Verified & Genuine Products',
-  slide2_desc:
-    'Shop jewelry, fashion, and everyday essentials with 6-digit OTC security and official GST invoices.',
+  slide2_desc: 'Shop jewelry, fashion, and everyday essentials with 6-digit OTC security and official GST invoices.',
   slide3_badge: 'QUOREL LOYALTY REWARDS',
   slide3_title: 'Earn Points on Every Order',
-  slide3_desc:
-    'Collect Loyalty Points automatically on every completed order and unlock exclusive local flash deals.',
+  slide3_desc: 'Collect Loyalty Points automatically on every completed order and unlock exclusive local flash deals.',
   search_for_products: 'Search for products...',
   search_products_short: 'Search for products',
   saved_items: 'Saved Items',

@@ -3,7 +3,13 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { accountPanelText, accountPanelTitle, STEP_TEXTS, STREET_MAX_LENGTH, signupPasswordsDiffer } from './auth_rules';
+import {
+  accountPanelText,
+  accountPanelTitle,
+  STEP_TEXTS,
+  STREET_MAX_LENGTH,
+  signupPasswordsDiffer,
+} from './auth_rules';
 import type { AuthScreenState } from './auth_screen_state';
 import { AUTH_COLORS, AuthInput, Banner, FadeOnChange, PrimaryButton } from './auth_widgets';
 
@@ -37,7 +43,12 @@ function PhoneSummaryBar({ state }: { state: AuthScreenState }) {
   return (
     <View style={styles.summary}>
       <Text style={styles.summaryText} testID="auth-phone-summary">{`+91 ${state.phone.trim()}`}</Text>
-      <Pressable accessibilityRole="button" onPress={() => state.resetToPhoneStep()} testID="auth-change" style={styles.chip}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => state.resetToPhoneStep()}
+        testID="auth-change"
+        style={styles.chip}
+      >
         <Text style={styles.chipText}>Change</Text>
       </Pressable>
     </View>
@@ -86,7 +97,13 @@ function LoginStep({ state, isBusy, t }: { state: AuthScreenState; isBusy: boole
         onToggleObscure={() => state.toggleObscure('loginPassword')}
         testID="auth-password-input"
       />
-      <PrimaryButton label={t('auth_sign_in_btn')} onPress={() => void state.handleLogin()} disabled={isBusy} busy={isBusy} testID="auth-sign-in" />
+      <PrimaryButton
+        label={t('auth_sign_in_btn')}
+        onPress={() => void state.handleLogin()}
+        disabled={isBusy}
+        busy={isBusy}
+        testID="auth-sign-in"
+      />
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ disabled: isBusy }}
@@ -105,7 +122,12 @@ function ForgotStep({ state, isBusy }: { state: AuthScreenState; isBusy: boolean
   return (
     <View>
       {state.whatsAppOtpUrl !== '' ? (
-        <Pressable accessibilityRole="button" onPress={() => void state.openWhatsAppOtp()} testID="auth-whatsapp" style={styles.whatsApp}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void state.openWhatsAppOtp()}
+          testID="auth-whatsapp"
+          style={styles.whatsApp}
+        >
           <Icon source="whatsapp" size={20} color="#ffffff" />
           <Text style={styles.whatsAppText}>Request 6-Digit OTP on WhatsApp</Text>
         </Pressable>
@@ -155,10 +177,22 @@ function SignupStep({ state, isBusy, t }: { state: AuthScreenState; isBusy: bool
     <View>
       <View style={styles.row}>
         <View style={styles.flex}>
-          <AuthInput label="First Name *" value={f.firstName} onChangeText={(v) => state.setSignupField('firstName', v)} autoCapitalize="words" testID="auth-first-name" />
+          <AuthInput
+            label="First Name *"
+            value={f.firstName}
+            onChangeText={(v) => state.setSignupField('firstName', v)}
+            autoCapitalize="words"
+            testID="auth-first-name"
+          />
         </View>
         <View style={styles.flex}>
-          <AuthInput label="Last Name *" value={f.lastName} onChangeText={(v) => state.setSignupField('lastName', v)} autoCapitalize="words" testID="auth-last-name" />
+          <AuthInput
+            label="Last Name *"
+            value={f.lastName}
+            onChangeText={(v) => state.setSignupField('lastName', v)}
+            autoCapitalize="words"
+            testID="auth-last-name"
+          />
         </View>
       </View>
       <AuthInput
@@ -188,8 +222,14 @@ function SignupStep({ state, isBusy, t }: { state: AuthScreenState; isBusy: bool
         testID="auth-live-location"
         style={styles.outlined}
       >
-        {live ? <ActivityIndicator size="small" color={AUTH_COLORS.emerald} /> : <Icon source="crosshairs-gps" size={18} color={AUTH_COLORS.emerald} />}
-        <Text style={styles.outlinedText}>{live ? 'Fetching Live Location...' : 'Auto-Fill Address from Live Location'}</Text>
+        {live ? (
+          <ActivityIndicator size="small" color={AUTH_COLORS.emerald} />
+        ) : (
+          <Icon source="crosshairs-gps" size={18} color={AUTH_COLORS.emerald} />
+        )}
+        <Text style={styles.outlinedText}>
+          {live ? 'Fetching Live Location...' : 'Auto-Fill Address from Live Location'}
+        </Text>
       </Pressable>
       <AuthInput
         label="House / Building / Street *"
@@ -201,10 +241,20 @@ function SignupStep({ state, isBusy, t }: { state: AuthScreenState; isBusy: bool
       <Text style={styles.counter}>{`${f.street.length}/${STREET_MAX_LENGTH}`}</Text>
       <View style={styles.row}>
         <View style={styles.flex}>
-          <AuthInput label="Locality *" value={f.locality} onChangeText={(v) => state.setSignupField('locality', v)} testID="auth-locality" />
+          <AuthInput
+            label="Locality *"
+            value={f.locality}
+            onChangeText={(v) => state.setSignupField('locality', v)}
+            testID="auth-locality"
+          />
         </View>
         <View style={styles.flex}>
-          <AuthInput label="Landmark *" value={f.landmark} onChangeText={(v) => state.setSignupField('landmark', v)} testID="auth-landmark" />
+          <AuthInput
+            label="Landmark *"
+            value={f.landmark}
+            onChangeText={(v) => state.setSignupField('landmark', v)}
+            testID="auth-landmark"
+          />
         </View>
       </View>
       <AuthInput
@@ -224,10 +274,20 @@ function SignupStep({ state, isBusy, t }: { state: AuthScreenState; isBusy: bool
       ) : null}
       <View style={styles.row}>
         <View style={styles.flex}>
-          <AuthInput label="City *" value={f.city} onChangeText={(v) => state.setSignupField('city', v)} testID="auth-city" />
+          <AuthInput
+            label="City *"
+            value={f.city}
+            onChangeText={(v) => state.setSignupField('city', v)}
+            testID="auth-city"
+          />
         </View>
         <View style={styles.flex}>
-          <AuthInput label="District *" value={f.district} onChangeText={(v) => state.setSignupField('district', v)} testID="auth-district" />
+          <AuthInput
+            label="District *"
+            value={f.district}
+            onChangeText={(v) => state.setSignupField('district', v)}
+            testID="auth-district"
+          />
         </View>
       </View>
       <AuthInput
@@ -256,7 +316,9 @@ export function AuthFormContent({ state, isBusy, t }: { state: AuthScreenState; 
       <View style={styles.form} testID={`auth-step-${state.step}`}>
         <Text style={styles.heading}>{t(texts.headingKey)}</Text>
         <Text style={styles.subtext}>{t(texts.subtextKey)}</Text>
-        {state.errorMessage !== null ? <Banner kind="error" text={state.errorMessage} testID="auth-error-banner" /> : null}
+        {state.errorMessage !== null ? (
+          <Banner kind="error" text={state.errorMessage} testID="auth-error-banner" />
+        ) : null}
         <AccountPanel state={state} isBusy={isBusy} />
         {state.infoMessage !== null ? <Banner kind="info" text={state.infoMessage} testID="auth-info-banner" /> : null}
         {state.step !== 'phone' ? <PhoneSummaryBar state={state} /> : null}
@@ -327,7 +389,14 @@ const styles = StyleSheet.create({
   outlinedText: { color: AUTH_COLORS.emerald, fontWeight: '700' },
   counter: { alignSelf: 'flex-end', fontSize: 11, color: AUTH_COLORS.muted, marginTop: 2 },
   pinStatus: { fontSize: 12, color: AUTH_COLORS.emerald, marginTop: 4 },
-  amber: { marginTop: 12, padding: 14, borderRadius: 12, backgroundColor: AUTH_COLORS.amberBg, borderWidth: 1, borderColor: '#fcd34d' },
+  amber: {
+    marginTop: 12,
+    padding: 14,
+    borderRadius: 12,
+    backgroundColor: AUTH_COLORS.amberBg,
+    borderWidth: 1,
+    borderColor: '#fcd34d',
+  },
   amberTitle: { color: AUTH_COLORS.amberInk, fontWeight: '700', fontSize: 14 },
   amberText: { color: AUTH_COLORS.amberInk, fontSize: 13, marginTop: 6, lineHeight: 19 },
   amberButton: {

@@ -100,7 +100,12 @@ describe('reading the shop replies', () => {
   });
 
   it.each<[string, JsonValue, string | null, string]>([
-    ['Refused', { account_status: '  PENDING_DELETION ', deletion_scheduled_at: ' 2026-01-09 10:00:00 ' }, 'pending_deletion', '2026-01-09 10:00:00'],
+    [
+      'Refused',
+      { account_status: '  PENDING_DELETION ', deletion_scheduled_at: ' 2026-01-09 10:00:00 ' },
+      'pending_deletion',
+      '2026-01-09 10:00:00',
+    ],
     ['Refused', { account_status: 'reactivation_requested' }, 'reactivation_requested', ''],
     ['Your account is Pending Deletion', null, 'pending_deletion', ''],
     ['Account scheduled for permanent deletion on Friday', { account_status: 'held' }, 'pending_deletion', ''],
@@ -131,7 +136,9 @@ describe('what the page shows', () => {
     expect(accountPanelText('pending_deletion', '2026-01-09')).toBe(
       'Changed your mind? Send a Reactivation Request to Admin before 2026-01-09 to restore your account.',
     );
-    expect(accountPanelText('pending_deletion', '')).toBe('Changed your mind? Send a Reactivation Request to Admin to restore your account.');
+    expect(accountPanelText('pending_deletion', '')).toBe(
+      'Changed your mind? Send a Reactivation Request to Admin to restore your account.',
+    );
   });
 
   it.each([

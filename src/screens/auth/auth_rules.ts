@@ -117,7 +117,10 @@ export function stepAfterPhoneCheck(reply: ApiResponse): AuthStep {
   return field(reply.dataMap, 'exists') === true ? 'login' : 'signup';
 }
 
-export function resolveAccountStatus(reply: ApiResponse): { status: AccountStatus | null; deletionScheduledAt: string } {
+export function resolveAccountStatus(reply: ApiResponse): {
+  status: AccountStatus | null;
+  deletionScheduledAt: string;
+} {
   const data = reply.dataMap;
   const status = readText(field(data, 'account_status')).toLowerCase();
   const deletionScheduledAt = readText(field(data, 'deletion_scheduled_at'));
@@ -125,7 +128,8 @@ export function resolveAccountStatus(reply: ApiResponse): { status: AccountStatu
   const message = reply.message.toLowerCase();
   let resolved: AccountStatus | null = null;
   if (message.includes('reactivation request is pending')) resolved = 'reactivation_requested';
-  else if (message.includes('scheduled for permanent deletion') || message.includes('pending deletion')) resolved = 'pending_deletion';
+  else if (message.includes('scheduled for permanent deletion') || message.includes('pending deletion'))
+    resolved = 'pending_deletion';
   return { status: resolved, deletionScheduledAt };
 }
 
@@ -143,7 +147,9 @@ export function isAcceptedChatUrl(url: string, acceptedHosts: readonly string[])
     return false;
   }
   const host = parsed.hostname.toLowerCase();
-  return parsed.protocol.toLowerCase() === 'https:' && acceptedHosts.some((accepted) => accepted.toLowerCase() === host);
+  return (
+    parsed.protocol.toLowerCase() === 'https:' && acceptedHosts.some((accepted) => accepted.toLowerCase() === host)
+  );
 }
 
 // --- What the page shows ---

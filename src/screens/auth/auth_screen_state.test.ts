@@ -123,7 +123,11 @@ describe('sign-in and its ending', () => {
     state.setLoginPassword('goodbye12');
     auth.next = no('Held', { account_status: 'pending_deletion', deletion_scheduled_at: '2026-01-09' });
     await state.handleLogin();
-    expect([state.errorMessage, state.accountStatus, state.deletionScheduledAt]).toEqual(['Held', 'pending_deletion', '2026-01-09']);
+    expect([state.errorMessage, state.accountStatus, state.deletionScheduledAt]).toEqual([
+      'Held',
+      'pending_deletion',
+      '2026-01-09',
+    ]);
     expect(state.loginPassword).toBe('goodbye12');
     auth.next = no('Incorrect password. Please try again.');
     await state.handleLogin();
@@ -136,7 +140,12 @@ describe('sign-in and its ending', () => {
     auth.next = no('Your account is pending deletion.');
     await state.handleLogin();
     state.resetToPhoneStep();
-    expect([state.step, state.accountStatus, state.loginPassword, state.errorMessage]).toEqual(['phone', 'pending_deletion', '', null]);
+    expect([state.step, state.accountStatus, state.loginPassword, state.errorMessage]).toEqual([
+      'phone',
+      'pending_deletion',
+      '',
+      null,
+    ]);
     await state.handleRequestReactivation();
     expect(state.errorMessage).toBe(MESSAGES.reactivationNeedsCredentials);
     expect(auth.calls.map(([name]) => name)).not.toContain('requestAccountReactivation');
@@ -149,7 +158,11 @@ describe('sign-in and its ending', () => {
     await state.handleLogin();
     auth.next = ok('Reactivation request sent.');
     await state.handleRequestReactivation();
-    expect([state.accountStatus, state.infoMessage, state.errorMessage]).toEqual(['reactivation_requested', 'Reactivation request sent.', null]);
+    expect([state.accountStatus, state.infoMessage, state.errorMessage]).toEqual([
+      'reactivation_requested',
+      'Reactivation request sent.',
+      null,
+    ]);
   });
 
   it('drops a reply that arrives after the page closed', async () => {
@@ -169,7 +182,11 @@ describe('password reset', () => {
     await atLogin();
     auth.next = ok('Tap the WhatsApp button', { whatsapp_url: ' https://wa.me/919000012345?text=Hi ' });
     await state.handleForgotInit();
-    expect([state.step, state.infoMessage, state.whatsAppOtpUrl]).toEqual(['forgot', 'Tap the WhatsApp button', 'https://wa.me/919000012345?text=Hi']);
+    expect([state.step, state.infoMessage, state.whatsAppOtpUrl]).toEqual([
+      'forgot',
+      'Tap the WhatsApp button',
+      'https://wa.me/919000012345?text=Hi',
+    ]);
     await state.openWhatsAppOtp();
     state.whatsAppOtpUrl = 'https://wa.me.evil.example/9190';
     await state.openWhatsAppOtp();
@@ -180,13 +197,19 @@ describe('password reset', () => {
     state.setConfirmNewPassword('abcdef');
     auth.next = no('Invalid or expired OTP.');
     await state.handleResetPassword();
-    expect(auth.calls.at(-1)).toEqual(['resetPassword', { newPassword: 'abcdef', otpCode: '123456', phone: '9876500001' }]);
+    expect(auth.calls.at(-1)).toEqual([
+      'resetPassword',
+      { newPassword: 'abcdef', otpCode: '123456', phone: '9876500001' },
+    ]);
     expect([state.step, state.errorMessage, state.otp]).toEqual(['forgot', 'Invalid or expired OTP.', '123456']);
   });
 });
 
 describe('PIN-code auto-fill', () => {
-  const found = (pin: string) => jsonReply(200, [{ Status: 'Success', PostOffice: [{ Block: `Town ${pin}`, District: 'Thane', State: 'Maharashtra' }] }]);
+  const found = (pin: string) =>
+    jsonReply(200, [
+      { Status: 'Success', PostOffice: [{ Block: `Town ${pin}`, District: 'Thane', State: 'Maharashtra' }] },
+    ]);
 
   it('looks a sixth digit up, and deleting a digit empties the state and the line; the same PIN is asked again after that', async () => {
     fake.http.respondWith((request) => found(request.url.slice(-6)));
@@ -221,7 +244,11 @@ describe('PIN-code auto-fill', () => {
     fake.http.respondWith(() => jsonReply(200, [{ Status: 'Error', PostOffice: null }]));
     state.onPincodeEdited('999999');
     await new Promise(setImmediate);
-    expect([state.signup.city, state.signup.state, state.pincodeStatusMessage]).toEqual(['Pune', '', PIN_MESSAGES.notFound]);
+    expect([state.signup.city, state.signup.state, state.pincodeStatusMessage]).toEqual([
+      'Pune',
+      '',
+      PIN_MESSAGES.notFound,
+    ]);
     state.signup = { ...state.signup, state: 'Maharashtra' };
     fake.http.respondWith(() => ({ kind: 'timeout' }));
     state.onPincodeEdited('99999');
@@ -233,7 +260,13 @@ describe('PIN-code auto-fill', () => {
 
 describe('live-location auto-fill', () => {
   const geocoded = jsonReply(200, {
-    address: { suburb: 'Sitabuldi', city: 'Nagpur', state_district: 'Nagpur', state: 'Maharashtra', postcode: '440 001' },
+    address: {
+      suburb: 'Sitabuldi',
+      city: 'Nagpur',
+      state_district: 'Nagpur',
+      state: 'Maharashtra',
+      postcode: '440 001',
+    },
   });
 
   it('fills the address, writes the PIN and looks it up, then reports in green', async () => {
@@ -241,7 +274,9 @@ describe('live-location auto-fill', () => {
     fake.http.respondWith((request) =>
       request.url.includes('/reverse')
         ? geocoded
-        : jsonReply(200, [{ Status: 'Success', PostOffice: [{ Block: 'Nagpur City', District: 'Nagpur', State: 'Maharashtra' }] }]),
+        : jsonReply(200, [
+            { Status: 'Success', PostOffice: [{ Block: 'Nagpur City', District: 'Nagpur', State: 'Maharashtra' }] },
+          ]),
     );
     state.setSignupField('locality', 'Civil Lines');
     state.infoMessage = 'earlier';
@@ -254,8 +289,18 @@ describe('live-location auto-fill', () => {
       'https://nominatim.openstreetmap.org/reverse?format=jsonv2&lat=21.1458&lon=79.0882',
       'https://api.postalpincode.in/pincode/440001',
     ]);
-    expect(state.signup).toMatchObject({ locality: 'Civil Lines', city: 'Nagpur City', district: 'Nagpur', state: 'Maharashtra', pincode: '440001' });
-    expect([state.isFetchingLiveLocation, state.infoMessage, state.pincodeStatusMessage]).toEqual([false, LIVE_MESSAGES.done, PIN_MESSAGES.found]);
+    expect(state.signup).toMatchObject({
+      locality: 'Civil Lines',
+      city: 'Nagpur City',
+      district: 'Nagpur',
+      state: 'Maharashtra',
+      pincode: '440001',
+    });
+    expect([state.isFetchingLiveLocation, state.infoMessage, state.pincodeStatusMessage]).toEqual([
+      false,
+      LIVE_MESSAGES.done,
+      PIN_MESSAGES.found,
+    ]);
   });
 
   it('gives up after 12 seconds without a fix and says so, even when the service never answers', async () => {
@@ -273,9 +318,21 @@ describe('live-location auto-fill', () => {
   it.each<[string, (f: FakePlatform) => void, string]>([
     ['the location service is off', (f) => (f.geolocation.serviceEnabled = false), LIVE_MESSAGES.gpsOff],
     ['the permission is refused when asked', (f) => (f.geolocation.permission = 'denied'), LIVE_MESSAGES.permission],
-    ['the permission is refused for good', (f) => (f.geolocation.permission = 'deniedForever'), LIVE_MESSAGES.permission],
-    ['the geocoder answers another status', (f) => f.http.respondWith(() => jsonReply(500, {})), LIVE_MESSAGES.unresolved],
-    ['the geocoder body is not an object', (f) => f.http.respondWith(() => jsonReply(200, ['x'])), LIVE_MESSAGES.failed],
+    [
+      'the permission is refused for good',
+      (f) => (f.geolocation.permission = 'deniedForever'),
+      LIVE_MESSAGES.permission,
+    ],
+    [
+      'the geocoder answers another status',
+      (f) => f.http.respondWith(() => jsonReply(500, {})),
+      LIVE_MESSAGES.unresolved,
+    ],
+    [
+      'the geocoder body is not an object',
+      (f) => f.http.respondWith(() => jsonReply(200, ['x'])),
+      LIVE_MESSAGES.failed,
+    ],
     ['the service throws', (f) => (f.geolocation.broken = true), LIVE_MESSAGES.failed],
   ])('stops with a red message when %s', async (_, arrange, message) => {
     arrange(fake);

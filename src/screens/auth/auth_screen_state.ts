@@ -34,7 +34,13 @@ export interface AuthCalls {
   login(args: { password: string; phone: string }): Promise<ApiResponse>;
   initiatePasswordReset(phone: string): Promise<ApiResponse>;
   resetPassword(args: { newPassword: string; otpCode: string; phone: string }): Promise<ApiResponse>;
-  register(args: { address: string; name: string; password: string; phone: string; pincode: string }): Promise<ApiResponse>;
+  register(args: {
+    address: string;
+    name: string;
+    password: string;
+    phone: string;
+    pincode: string;
+  }): Promise<ApiResponse>;
   requestAccountReactivation(args: { password: string; phone: string }): Promise<ApiResponse>;
 }
 
@@ -320,7 +326,10 @@ export class AuthScreenState extends ChangeNotifier {
       return;
     }
     this.deps.dismissKeyboard?.();
-    const reply = await this.deps.auth.requestAccountReactivation({ password: this.loginPassword, phone: this.phone.trim() });
+    const reply = await this.deps.auth.requestAccountReactivation({
+      password: this.loginPassword,
+      phone: this.phone.trim(),
+    });
     if (!this.shown) return;
     if (reply.success) {
       this.errorMessage = null;
@@ -400,7 +409,10 @@ export class AuthScreenState extends ChangeNotifier {
         return;
       }
       // Our own limit as well as the port's: a fix that never comes must not hold the button for ever.
-      const fix = await withTimeLimit(geolocation.getCurrentFix('high', LIVE_FIX_TIME_LIMIT_MS), LIVE_FIX_TIME_LIMIT_MS);
+      const fix = await withTimeLimit(
+        geolocation.getCurrentFix('high', LIVE_FIX_TIME_LIMIT_MS),
+        LIVE_FIX_TIME_LIMIT_MS,
+      );
       const result = await ReverseGeocodingService.reverse(fix.latitude, fix.longitude);
       if (!this.shown) return;
       if (result.kind === 'refused') {

@@ -142,14 +142,26 @@ export function Banner({ kind, text, testID }: { kind: 'error' | 'info'; text: s
       accessibilityRole={error ? 'alert' : undefined}
       style={[styles.banner, { backgroundColor: error ? AUTH_COLORS.errorBg : AUTH_COLORS.infoBg }]}
     >
-      <Icon source={error ? 'alert-circle-outline' : 'check-circle-outline'} size={18} color={error ? AUTH_COLORS.errorInk : AUTH_COLORS.infoInk} />
+      <Icon
+        source={error ? 'alert-circle-outline' : 'check-circle-outline'}
+        size={18}
+        color={error ? AUTH_COLORS.errorInk : AUTH_COLORS.infoInk}
+      />
       <Text style={[styles.bannerText, { color: error ? AUTH_COLORS.errorInk : AUTH_COLORS.infoInk }]}>{text}</Text>
     </View>
   );
 }
 
 /** Fades its content in whenever `fadeKey` changes. */
-export function FadeOnChange({ fadeKey, durationMs, children }: { fadeKey: string; durationMs: number; children: ReactNode }) {
+export function FadeOnChange({
+  fadeKey,
+  durationMs,
+  children,
+}: {
+  fadeKey: string;
+  durationMs: number;
+  children: ReactNode;
+}) {
   const [opacity] = useState(() => new Animated.Value(1));
   const first = useRef(true);
   useEffect(() => {
@@ -207,11 +219,28 @@ export function SideBladePanel({
   const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
   // Panel left of the form: the right edge slants in towards the bottom; right of it: the left edge towards the top.
   const cut = isLeftPanel
-    ? { right: 0, borderLeftWidth: SIDE_SLANT, borderLeftColor: 'transparent', borderBottomWidth: height, borderBottomColor: AUTH_COLORS.card }
-    : { left: 0, borderRightWidth: SIDE_SLANT, borderRightColor: 'transparent', borderTopWidth: height, borderTopColor: AUTH_COLORS.card };
+    ? {
+        right: 0,
+        borderLeftWidth: SIDE_SLANT,
+        borderLeftColor: 'transparent',
+        borderBottomWidth: height,
+        borderBottomColor: AUTH_COLORS.card,
+      }
+    : {
+        left: 0,
+        borderRightWidth: SIDE_SLANT,
+        borderRightColor: 'transparent',
+        borderTopWidth: height,
+        borderTopColor: AUTH_COLORS.card,
+      };
   return (
     <View style={{ flex: share }} onLayout={onLayout} testID="auth-side-panel">
-      <LinearGradient colors={AUTH_COLORS.blade} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
+      <LinearGradient
+        colors={AUTH_COLORS.blade}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
       <View
         style={[
           styles.sideContent,
@@ -270,7 +299,12 @@ export function MobileBladeHeader({
       style={styles.mobileHeader}
       onLayout={(event) => setSize({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })}
     >
-      <LinearGradient colors={AUTH_COLORS.blade} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
+      <LinearGradient
+        colors={AUTH_COLORS.blade}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
       <FadeOnChange fadeKey={stepKey} durationMs={320}>
         <BladeTexts texts={texts} headline={headline} oneLine />
       </FadeOnChange>

@@ -4,7 +4,12 @@ import { Text } from 'react-native-paper';
 
 import { PlaceholderPage } from './placeholder_page';
 
-export const CONTACT_SUBJECTS = ['General Support', 'UPI / Payment Issue', 'Order Issue', 'Delivery Partner Feedback'] as const;
+export const CONTACT_SUBJECTS = [
+  'General Support',
+  'UPI / Payment Issue',
+  'Order Issue',
+  'Delivery Partner Feedback',
+] as const;
 
 export function ContactUsScreen({
   orderRef = '',

@@ -28,7 +28,9 @@ function LocationChoice() {
   );
 }
 
-export async function showDeliveryLocationPromptSheet(navigator: PageNavigator): Promise<SelectedDeliveryLocationResult | null> {
+export async function showDeliveryLocationPromptSheet(
+  navigator: PageNavigator,
+): Promise<SelectedDeliveryLocationResult | null> {
   await navigator.push<'current' | 'away'>(() => <LocationChoice />);
   return null;
 }

@@ -39,7 +39,11 @@ export function ProfileScreen({ onLoggedOut, onOpenOrders }: { onLoggedOut: () =
           </Button>
         </>
       ) : (
-        <Button mode="contained" testID="profile-sign-in" onPress={() => void navigator.push<boolean>(() => <AuthScreen />)}>
+        <Button
+          mode="contained"
+          testID="profile-sign-in"
+          onPress={() => void navigator.push<boolean>(() => <AuthScreen />)}
+        >
           {language.t('sign_in_signup')}
         </Button>
       )}

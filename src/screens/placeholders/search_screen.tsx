@@ -21,7 +21,11 @@ export function SearchScreen({ onProceedToCheckout }: { onProceedToCheckout?: (p
         <Pressable
           key={product.id}
           testID={`search-result-${product.id}`}
-          onPress={() => void navigator.push(() => <ProductDetailScreen product={product} onProceedToCheckout={onProceedToCheckout} />)}
+          onPress={() =>
+            void navigator.push(() => (
+              <ProductDetailScreen product={product} onProceedToCheckout={onProceedToCheckout} />
+            ))
+          }
         >
           <Text>{product.name}</Text>
         </Pressable>

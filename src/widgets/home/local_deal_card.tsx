@@ -28,7 +28,13 @@ export const LocalDealCard = memo(function LocalDealCard({ product, onTap }: Loc
       style={styles.card}
     >
       <View style={styles.panel}>
-        <AppNetworkImage imageUrl={product.image} borderRadius={0} fit="contain" memCacheWidth={360} style={styles.image} />
+        <AppNetworkImage
+          imageUrl={product.image}
+          borderRadius={0}
+          fit="contain"
+          memCacheWidth={360}
+          style={styles.image}
+        />
         <View style={styles.countdownPill}>
           <MaterialCommunityIcons name="clock-outline" size={12} color="#FFFFFF" />
           <OfferCountdownText product={product} testID={`local-deal-countdown-${id}`} style={styles.countdownText} />

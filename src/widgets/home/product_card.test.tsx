@@ -91,7 +91,7 @@ describe('ProductCard', () => {
 });
 
 describe('WishlistHeart', () => {
-  it('toggles a signed-in customer\'s wishlist without opening the product', async () => {
+  it("toggles a signed-in customer's wishlist without opening the product", async () => {
     await chooseLocation(home, 'local');
     await signIn(home);
     home.shop.wishlistIds = [7];
@@ -129,7 +129,13 @@ describe('WishlistHeart', () => {
 
 describe('LocalDealCard', () => {
   it('shows the offer price, the struck price and the countdown, and opens the product', async () => {
-    const product = productFixture({ id: 9, ...offer(26 * 3600 + 245, ''), price: 199.5, regular_price: 299, mrp: 349 });
+    const product = productFixture({
+      id: 9,
+      ...offer(26 * 3600 + 245, ''),
+      price: 199.5,
+      regular_price: 299,
+      mrp: 349,
+    });
     const onTap = jest.fn();
     await renderInTree(home, <LocalDealCard product={product} onTap={onTap} />);
     expect(screen.getByTestId('local-deal-price-9')).toHaveTextContent('₹200');

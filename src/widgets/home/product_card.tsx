@@ -35,7 +35,12 @@ export const CardColors = {
   text: '#1E293B',
 } as const;
 
-export const ProductCard = memo(function ProductCard({ product, isLocalZone, onTap, onSignInRequired }: ProductCardProps) {
+export const ProductCard = memo(function ProductCard({
+  product,
+  isLocalZone,
+  onTap,
+  onSignInRequired,
+}: ProductCardProps) {
   const language = useWatch(LanguageProvider);
   // The badge, the glow and the countdown leave together when the offer ends.
   useOfferLive(product, isLocalZone);
@@ -75,7 +80,11 @@ export const ProductCard = memo(function ProductCard({ product, isLocalZone, onT
         {showOffer ? (
           <View style={styles.countdownPill}>
             <MaterialCommunityIcons name="clock-outline" size={12} color="#FFFFFF" />
-            <OfferCountdownText product={product} testID={`product-card-countdown-${id}`} style={styles.countdownText} />
+            <OfferCountdownText
+              product={product}
+              testID={`product-card-countdown-${id}`}
+              style={styles.countdownText}
+            />
           </View>
         ) : (
           stock && (

@@ -52,7 +52,11 @@ describe('card offer and stock', () => {
 
   it.each([
     ['out of stock', { in_stock: false, stock_qty: 0 }, { kind: 'out', text: { key: 'out_of_stock_caps' } }],
-    ['at the threshold', { stock_qty: 5, low_stock_threshold: 5 }, { kind: 'low', text: { key: 'only_left_caps', params: { qty: 5 } } }],
+    [
+      'at the threshold',
+      { stock_qty: 5, low_stock_threshold: 5 },
+      { kind: 'low', text: { key: 'only_left_caps', params: { qty: 5 } } },
+    ],
     ['one left', { stock_qty: 1 }, { kind: 'low', text: { key: 'only_left_caps', params: { qty: 1 } } }],
     ['above the threshold', { stock_qty: 6, low_stock_threshold: 5 }, null],
     ['in stock without a count', { stock_qty: undefined }, null],
@@ -62,8 +66,14 @@ describe('card offer and stock', () => {
   });
 
   it.each([
-    [{ avg_rating: 4.5, reviews_count: 12 }, { average: '4.5', count: '(12)' }],
-    [{ avg_rating: 4, reviews_count: 1 }, { average: '4.0', count: '(1)' }],
+    [
+      { avg_rating: 4.5, reviews_count: 12 },
+      { average: '4.5', count: '(12)' },
+    ],
+    [
+      { avg_rating: 4, reviews_count: 1 },
+      { average: '4.0', count: '(1)' },
+    ],
     [{ avg_rating: 4.5, reviews_count: 0 }, null],
     [{ avg_rating: 0, reviews_count: 3 }, null],
   ])('rating of %j is %j', (overrides, rating) => {
@@ -74,7 +84,12 @@ describe('card offer and stock', () => {
 describe('deal card prices', () => {
   it.each([
     ['a live offer strikes the MRP', { ...liveOffer, price: 199.5, regular_price: 299, mrp: 349 }, '₹200', '₹349'],
-    ['a live offer above the MRP strikes the regular price', { ...liveOffer, price: 199, regular_price: 299, mrp: 150 }, '₹199', '₹299'],
+    [
+      'a live offer above the MRP strikes the regular price',
+      { ...liveOffer, price: 199, regular_price: 299, mrp: 150 },
+      '₹199',
+      '₹299',
+    ],
     ['no offer: the regular price against the MRP', { price: 149, regular_price: 299.4, mrp: 349 }, '₹299', '₹349'],
     ['no compare price above the price', { price: 299, regular_price: 299, mrp: 299 }, '₹299', null],
     ['thousands are not grouped', { price: 12499, regular_price: 12499, mrp: 15000 }, '₹12499', '₹15000'],

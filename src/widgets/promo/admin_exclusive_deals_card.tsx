@@ -19,11 +19,20 @@ export interface AdminExclusiveDealsCardProps {
 
 const BADGE_COLORS = { local: '#065F46', outside: '#1E3A8A' } as const;
 
-export const AdminExclusiveDealsCard = memo(function AdminExclusiveDealsCard({ config, ...settings }: AdminExclusiveDealsCardProps) {
+export const AdminExclusiveDealsCard = memo(function AdminExclusiveDealsCard({
+  config,
+  ...settings
+}: AdminExclusiveDealsCardProps) {
   const card = readDealsCard(config, settings);
   if (card === null) return null;
   return (
-    <LinearGradient testID="deals-card" colors={['#FFFBEB', '#FEF3C7']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
+    <LinearGradient
+      testID="deals-card"
+      colors={['#FFFBEB', '#FEF3C7']}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.card}
+    >
       {card.title !== '' || card.badge !== '' ? (
         <View style={styles.titleRow}>
           <Text numberOfLines={1} style={styles.title}>
@@ -88,7 +97,15 @@ const styles = StyleSheet.create({
   sharedBox: { flex: 1 },
   boxTitle: { color: '#92400E', fontSize: 12, fontWeight: '900' },
   boxSub: { color: '#64748B', fontSize: 11, marginTop: 2 },
-  footer: { flexDirection: 'row', alignItems: 'center', marginTop: 9, backgroundColor: '#064E3B', borderRadius: 10, paddingHorizontal: 10, paddingVertical: 7 },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 9,
+    backgroundColor: '#064E3B',
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 7,
+  },
   footerLeft: { flex: 1, color: '#BBF7D0', fontSize: 11, fontWeight: '700' },
   footerRight: { marginLeft: 8, color: '#FBBF24', fontSize: 11, fontWeight: '800' },
 });

@@ -26,13 +26,20 @@ export interface AdminHeroSliderWidgetProps {
   onLinkTap: (link: string) => void;
 }
 
-export const AdminHeroSliderWidget = memo(function AdminHeroSliderWidget({ slides, isLocal, isOutside, onLinkTap }: AdminHeroSliderWidgetProps) {
+export const AdminHeroSliderWidget = memo(function AdminHeroSliderWidget({
+  slides,
+  isLocal,
+  isOutside,
+  onLinkTap,
+}: AdminHeroSliderWidgetProps) {
   const shown = useMemo(() => filteredHeroSlides(slides, isOutside), [slides, isOutside]);
   const onLinkTapRef = useLatest(onLinkTap);
   const renderPage = useCallback(
     (index: number) => {
       const slide = shown[index];
-      return slide ? <HeroSlideView slide={slide} onTap={(link) => onLinkTapRef.current(link)} testID={`hero-slide-${index}`} /> : null;
+      return slide ? (
+        <HeroSlideView slide={slide} onTap={(link) => onLinkTapRef.current(link)} testID={`hero-slide-${index}`} />
+      ) : null;
     },
     [shown, onLinkTapRef],
   );
@@ -54,7 +61,14 @@ function HeroSlideView({ slide, onTap, testID }: { slide: HeroSlide; onTap: (lin
   const look = heroSlideLook(slide);
   const hasImage = slide.imageUrl !== '';
   const image = hasImage ? (
-    <AppNetworkImage imageUrl={slide.imageUrl} height={HERO_HEIGHT} borderRadius={16} fit="cover" memCacheWidth={960} style={StyleSheet.absoluteFill} />
+    <AppNetworkImage
+      imageUrl={slide.imageUrl}
+      height={HERO_HEIGHT}
+      borderRadius={16}
+      fit="cover"
+      memCacheWidth={960}
+      style={StyleSheet.absoluteFill}
+    />
   ) : null;
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={() => onTap(slide.ctaLink)} style={styles.slide}>
@@ -65,7 +79,13 @@ function HeroSlideView({ slide, onTap, testID }: { slide: HeroSlide; onTap: (lin
           {hasImage ? (
             <>
               {image}
-              <LinearGradient testID={`${testID}-veil`} colors={VEIL} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={StyleSheet.absoluteFill} />
+              <LinearGradient
+                testID={`${testID}-veil`}
+                colors={VEIL}
+                start={{ x: 0, y: 0.5 }}
+                end={{ x: 1, y: 0.5 }}
+                style={StyleSheet.absoluteFill}
+              />
             </>
           ) : (
             <LinearGradient
@@ -111,7 +131,13 @@ function HeroSlideView({ slide, onTap, testID }: { slide: HeroSlide; onTap: (lin
 const styles = StyleSheet.create({
   slide: { flex: 1, marginHorizontal: 5, borderRadius: 16, overflow: 'hidden' },
   texts: { flex: 1, justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: 16, paddingVertical: 12 },
-  badge: { backgroundColor: 'rgba(245, 158, 11, 0.28)', borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, marginBottom: 7 },
+  badge: {
+    backgroundColor: 'rgba(245, 158, 11, 0.28)',
+    borderRadius: 999,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    marginBottom: 7,
+  },
   badgeText: { color: '#FDE68A', fontSize: 10, fontWeight: '800', letterSpacing: 0.6 },
   title: { color: '#FFFFFF', fontSize: 17, fontWeight: '900' },
   subtitle: { color: '#BBF7D0', fontSize: 11.5, marginTop: 5 },

@@ -14,7 +14,10 @@ export interface AdminPromoStripWidgetProps {
   onLinkTap: (link: string) => void;
 }
 
-export const AdminPromoStripWidget = memo(function AdminPromoStripWidget({ config, onLinkTap }: AdminPromoStripWidgetProps) {
+export const AdminPromoStripWidget = memo(function AdminPromoStripWidget({
+  config,
+  onLinkTap,
+}: AdminPromoStripWidgetProps) {
   const strip = readPromoStrip(config);
   if (strip === null) return null;
   return (

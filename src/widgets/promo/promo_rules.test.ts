@@ -26,7 +26,9 @@ describe('parseAdminHexColor (promotional widgets)', () => {
 
 describe('hero slides', () => {
   const slides = (...zones: (string | null)[]) =>
-    zones.map((zone, i) => HeroSlide.fromJson(zone === null ? { title: `s${i}` } : { title: `s${i}`, zone_type: zone }));
+    zones.map((zone, i) =>
+      HeroSlide.fromJson(zone === null ? { title: `s${i}` } : { title: `s${i}`, zone_type: zone }),
+    );
   const titles = (list: HeroSlide[]) => list.map((slide) => slide.title);
 
   it.each([
@@ -80,12 +82,16 @@ describe('promo strip', () => {
   });
 
   it('joins only the badge parts that have text, and keeps a null link as the default', () => {
-    expect(readPromoStrip(json('{"enabled": true, "badge_prefix": "", "badge_value": "30% OFF", "link": null}'))).toMatchObject({
+    expect(
+      readPromoStrip(json('{"enabled": true, "badge_prefix": "", "badge_value": "30% OFF", "link": null}')),
+    ).toMatchObject({
       heading: 'GREAT PRODUCTS AT AMAZING PRICES',
       badge: '30% OFF',
       link: 'products.php?offer=upto-50-off',
     });
-    expect(readPromoStrip(json('{"heading": " Sale ", "badge_prefix": "Flat", "badge_value": null, "link": " p.php "}'))).toMatchObject({
+    expect(
+      readPromoStrip(json('{"heading": " Sale ", "badge_prefix": "Flat", "badge_value": null, "link": " p.php "}')),
+    ).toMatchObject({
       heading: 'Sale',
       badge: 'Flat',
       link: 'p.php',
@@ -94,7 +100,12 @@ describe('promo strip', () => {
 });
 
 describe('exclusive deals card', () => {
-  const local = { isOutside: false, freeDeliveryMinOrder: 500, loyaltyEnabled: true, loyaltyRuleLabel: 'Earn 1 point per ₹100 on every order' };
+  const local = {
+    isOutside: false,
+    freeDeliveryMinOrder: 500,
+    loyaltyEnabled: true,
+    loyaltyRuleLabel: 'Earn 1 point per ₹100 on every order',
+  };
 
   it('shows the local defaults with the free-delivery amount and the loyalty box', () => {
     expect(readDealsCard(null, { ...local, freeDeliveryMinOrder: 799 })).toEqual({
@@ -117,10 +128,13 @@ describe('exclusive deals card', () => {
   });
 
   it('reads the outside texts for a customer outside the zone, with the server overriding some', () => {
-    const card = readDealsCard(json('{"local": {"title": "L"}, "outside": {"title": " Pan India ", "footer_left": null, "footer_right": ""}}'), {
-      ...local,
-      isOutside: true,
-    });
+    const card = readDealsCard(
+      json('{"local": {"title": "L"}, "outside": {"title": " Pan India ", "footer_left": null, "footer_right": ""}}'),
+      {
+        ...local,
+        isOutside: true,
+      },
+    );
     expect(card).toMatchObject({ zone: 'outside', title: 'Pan India', badge: 'ALL INDIA', footer: null });
     expect(card?.top?.title).toBe('Available on Amazon, Flipkart & Meesho');
     expect(card?.boxes.map((box) => box.title)).toEqual(['100% Genuine Brand', 'Official GST Invoice']);

@@ -12,7 +12,9 @@ afterEach(() => jest.useRealTimers());
 
 const slide = (json: Record<string, unknown>) => HeroSlide.fromJson(json);
 const layOut = () =>
-  fireEvent(screen.getByTestId('hero-slider-frame'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 176 } } });
+  fireEvent(screen.getByTestId('hero-slider-frame'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 176 } },
+  });
 const selectedDot = () =>
   screen.queryAllByTestId(/^hero-slider-dots-\d+$/).findIndex((dot) => dot.props.accessibilityState?.selected === true);
 
@@ -77,8 +79,16 @@ describe('AdminHeroSliderWidget', () => {
   });
 
   it.each([
-    ['an image alone is the bare image', { image_url: 'https://i/h.jpg' }, { veil: false, gradient: false, image: true }],
-    ['an image with a call to action gets the veil', { image_url: 'https://i/h.jpg', cta_text: 'Shop now' }, { veil: true, gradient: false, image: true }],
+    [
+      'an image alone is the bare image',
+      { image_url: 'https://i/h.jpg' },
+      { veil: false, gradient: false, image: true },
+    ],
+    [
+      'an image with a call to action gets the veil',
+      { image_url: 'https://i/h.jpg', cta_text: 'Shop now' },
+      { veil: true, gradient: false, image: true },
+    ],
     ['no image and no text is the bare gradient', {}, { veil: false, gradient: true, image: false }],
   ])('%s', (_name, json, expected) => {
     render(<AdminHeroSliderWidget slides={[slide(json)]} isLocal isOutside={false} onLinkTap={() => {}} />);
@@ -91,7 +101,14 @@ describe('AdminHeroSliderWidget', () => {
   });
 
   it('writes the badge in capitals', () => {
-    render(<AdminHeroSliderWidget slides={[slide({ badge_text: 'new in', title: 'Brass' })]} isLocal isOutside={false} onLinkTap={() => {}} />);
+    render(
+      <AdminHeroSliderWidget
+        slides={[slide({ badge_text: 'new in', title: 'Brass' })]}
+        isLocal
+        isOutside={false}
+        onLinkTap={() => {}}
+      />,
+    );
     layOut();
     expect(screen.getByText('NEW IN')).toBeTruthy();
   });
@@ -115,7 +132,11 @@ describe('AdminPromoStripWidget', () => {
 });
 
 describe('AdminExclusiveDealsCard', () => {
-  const settings = { freeDeliveryMinOrder: 500, loyaltyEnabled: true, loyaltyRuleLabel: 'Earn 1 point per ₹100 on every order' };
+  const settings = {
+    freeDeliveryMinOrder: 500,
+    loyaltyEnabled: true,
+    loyaltyRuleLabel: 'Earn 1 point per ₹100 on every order',
+  };
 
   it('shows the local card with the free-delivery amount and the local badge colour', () => {
     render(<AdminExclusiveDealsCard config={null} isOutside={false} {...settings} />);
@@ -125,7 +146,9 @@ describe('AdminExclusiveDealsCard', () => {
   });
 
   it('shows the outside card in blue, and only the rows that have text', () => {
-    const config = decodeJson('{"outside": {"top_title": "", "top_sub": null, "footer_left": "", "footer_right": ""}}') as JsonObject;
+    const config = decodeJson(
+      '{"outside": {"top_title": "", "top_sub": null, "footer_left": "", "footer_right": ""}}',
+    ) as JsonObject;
     render(<AdminExclusiveDealsCard config={config} isOutside {...settings} />);
     expect(screen.getByText('SHOP QUOREL PAN-INDIA')).toBeTruthy();
     expect(screen.getByTestId('deals-card-badge')).toHaveStyle({ backgroundColor: '#1E3A8A' });

@@ -19,7 +19,12 @@ export interface SduiBannerSliderProps {
   handlers: SduiSectionHandlers;
 }
 
-export const SduiBannerSlider = memo(function SduiBannerSlider({ sectionId, content, timed, handlers }: SduiBannerSliderProps) {
+export const SduiBannerSlider = memo(function SduiBannerSlider({
+  sectionId,
+  content,
+  timed,
+  handlers,
+}: SduiBannerSliderProps) {
   const { banners, height, borderRadius } = content;
   // Whether it turns is settled when the slider first shows.
   const [intervalMs] = useState(() => (content.autoPlay && banners.length >= 2 ? BANNER_TURN_MS : null));
@@ -52,7 +57,13 @@ export const SduiBannerSlider = memo(function SduiBannerSlider({ sectionId, cont
           onPress={() => handlers.onAction(banner.action, banner.slideId, sectionId)}
           style={styles.page}
         >
-          <AppNetworkImage imageUrl={banner.imageUrl} height={height} borderRadius={borderRadius} fit="cover" memCacheWidth={960} />
+          <AppNetworkImage
+            imageUrl={banner.imageUrl}
+            height={height}
+            borderRadius={borderRadius}
+            fit="cover"
+            memCacheWidth={960}
+          />
         </Pressable>
       );
     },

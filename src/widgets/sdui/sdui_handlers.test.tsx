@@ -38,7 +38,14 @@ it('records the click, carries the action out, and counts a section seen twice o
   const nav = navigation();
   const handlers = sduiServiceHandlers({ navigation: nav, onProceedToCheckout: null, onOpenProduct: jest.fn() });
   const section = SduiSection.fromJson(
-    decodeJson(encodeJson({ id: ' s1 ', item_key: 'kitchen', type: 'offer_strip', data: { text: 'Kitchen week', action: { type: 'open_category', params: { category_id: 'Kitchenware' } } } })),
+    decodeJson(
+      encodeJson({
+        id: ' s1 ',
+        item_key: 'kitchen',
+        type: 'offer_strip',
+        data: { text: 'Kitchen week', action: { type: 'open_category', params: { category_id: 'Kitchenware' } } },
+      }),
+    ),
   );
   render(<SduiSectionBuilder section={section} {...handlers} onExpired={() => {}} />);
 

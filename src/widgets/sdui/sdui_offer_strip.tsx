@@ -18,7 +18,13 @@ export interface SduiOfferStripProps {
   handlers: SduiSectionHandlers;
 }
 
-export const SduiOfferStrip = memo(function SduiOfferStrip({ sectionId, itemKey, content, timed, handlers }: SduiOfferStripProps) {
+export const SduiOfferStrip = memo(function SduiOfferStrip({
+  sectionId,
+  itemKey,
+  content,
+  timed,
+  handlers,
+}: SduiOfferStripProps) {
   const background = argbToCss(parseHexColor(content.bgColor, SECTION_COLORS.offerStripBackground));
   const color = argbToCss(parseHexColor(content.textColor, SECTION_COLORS.offerStripText));
   return (
@@ -29,7 +35,15 @@ export const SduiOfferStrip = memo(function SduiOfferStrip({ sectionId, itemKey,
       style={[styles.strip, { backgroundColor: background }]}
     >
       {content.imageUrl !== '' ? (
-        <AppNetworkImage imageUrl={content.imageUrl} width={24} height={24} borderRadius={6} fit="cover" memCacheWidth={96} style={styles.icon} />
+        <AppNetworkImage
+          imageUrl={content.imageUrl}
+          width={24}
+          height={24}
+          borderRadius={6}
+          fit="cover"
+          memCacheWidth={96}
+          style={styles.icon}
+        />
       ) : null}
       <Text style={[styles.text, { color }]}>{content.text}</Text>
       {timed ? <LiveCountdownBadge /> : null}

@@ -8,7 +8,14 @@ import type { ProductModel } from '../../models/product_model';
 import { AppNetworkImage } from '../app_network_image';
 import { argbToCss } from '../argb_color';
 import type { SduiSectionHandlers } from './sdui_handlers';
-import { gridCellAspectRatio, gridRows, miniCardRating, parseHexColor, productClickItemKey, SECTION_COLORS } from './sdui_rules';
+import {
+  gridCellAspectRatio,
+  gridRows,
+  miniCardRating,
+  parseHexColor,
+  productClickItemKey,
+  SECTION_COLORS,
+} from './sdui_rules';
 import { LiveCountdownBadge } from './timed_sdui_section';
 
 const GREEN = '#15803D';
@@ -21,7 +28,12 @@ export interface SduiProductGridProps {
   handlers: SduiSectionHandlers;
 }
 
-export const SduiProductGrid = memo(function SduiProductGrid({ sectionId, content, timed, handlers }: SduiProductGridProps) {
+export const SduiProductGrid = memo(function SduiProductGrid({
+  sectionId,
+  content,
+  timed,
+  handlers,
+}: SduiProductGridProps) {
   const background = argbToCss(parseHexColor(content.bgColor, SECTION_COLORS.gridBackground));
   const aspectRatio = gridCellAspectRatio(content.columns);
   const openProduct = (product: ProductModel) => {
@@ -79,7 +91,13 @@ export function SduiMiniProductCard({ product, onTap }: SduiMiniProductCardProps
       style={styles.card}
     >
       <View style={styles.cardImage}>
-        <AppNetworkImage imageUrl={product.image} borderRadius={8} fit="contain" memCacheWidth={400} style={styles.fill} />
+        <AppNetworkImage
+          imageUrl={product.image}
+          borderRadius={8}
+          fit="contain"
+          memCacheWidth={400}
+          style={styles.fill}
+        />
       </View>
       <View style={styles.cardTexts}>
         <Text numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
@@ -110,13 +128,27 @@ const styles = StyleSheet.create({
   grid: { marginTop: 10, gap: CELL_GAP },
   row: { flexDirection: 'row', gap: CELL_GAP },
   cell: { flex: 1 },
-  card: { flex: 1, borderRadius: 12, backgroundColor: '#F8FAFC', borderWidth: 1, borderColor: '#E2E8F0', overflow: 'hidden' },
+  card: {
+    flex: 1,
+    borderRadius: 12,
+    backgroundColor: '#F8FAFC',
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    overflow: 'hidden',
+  },
   cardImage: { flex: 1, padding: 8 },
   fill: { flex: 1 },
   cardTexts: { paddingHorizontal: 8, paddingBottom: 8, gap: 4 },
   name: { fontSize: 12, fontWeight: '700', color: '#0F172A' },
   ratingRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  ratingChip: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#16A34A', borderRadius: 6, paddingHorizontal: 5, paddingVertical: 1 },
+  ratingChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#16A34A',
+    borderRadius: 6,
+    paddingHorizontal: 5,
+    paddingVertical: 1,
+  },
   ratingText: { color: '#FFFFFF', fontSize: 10.5, fontWeight: '700' },
   star: { color: '#FBBF24', fontSize: 10, marginLeft: 2 },
   ratingCount: { color: '#64748B', fontSize: 10.5 },

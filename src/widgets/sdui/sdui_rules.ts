@@ -82,6 +82,6 @@ export function formatCountdownDuration(remainingMs: number): string {
 
 /** Whether a countdown showing `shownMs` must redraw for `nextMs`: only on a new whole second or the end. */
 export function countdownChanged(shownMs: number, nextMs: number): boolean {
-  if (nextMs <= 0 || shownMs <= 0) return (nextMs <= 0) !== (shownMs <= 0);
+  if (nextMs <= 0 || shownMs <= 0) return nextMs <= 0 !== shownMs <= 0;
   return Math.floor(shownMs / 1000) !== Math.floor(nextMs / 1000);
 }

@@ -94,7 +94,10 @@ describe('impressions', () => {
     expect(onImpression).toHaveBeenCalledWith('sec1', 'festive');
   });
 
-  it.each([['missing', undefined], ['blank', '   ']])('a %s id draws the section but observes nothing', (_name, id) => {
+  it.each([
+    ['missing', undefined],
+    ['blank', '   '],
+  ])('a %s id draws the section but observes nothing', (_name, id) => {
     show(strip({ id }));
     expect(screen.getByText('Flat 20% off')).toBeTruthy();
     expect(fakes.visibility.observedKeys).toEqual([]);
@@ -126,9 +129,19 @@ describe('types that draw nothing', () => {
 
 describe('banner slider', () => {
   const banners = (n: number) =>
-    Array.from({ length: n }, (_, i) => ({ image_url: `https://img/b${i}.jpg`, ...(i === 1 ? { slide_id: 'diwali' } : {}), action: i === 2 ? 'x' : { type: 'open_category', params: { category_id: 'Kitchen' } } }));
-  const slider = (n: number, data: Record<string, unknown> = {}) => ({ id: 'hero', type: 'banner_slider', style: { height: 150 }, data: { banners: banners(n), ...data } });
-  const selected = () => [0, 1, 2].map((i) => screen.queryByTestId(`sdui-banner-pager-dots-${i}`)?.props.accessibilityState?.selected);
+    Array.from({ length: n }, (_, i) => ({
+      image_url: `https://img/b${i}.jpg`,
+      ...(i === 1 ? { slide_id: 'diwali' } : {}),
+      action: i === 2 ? 'x' : { type: 'open_category', params: { category_id: 'Kitchen' } },
+    }));
+  const slider = (n: number, data: Record<string, unknown> = {}) => ({
+    id: 'hero',
+    type: 'banner_slider',
+    style: { height: 150 },
+    data: { banners: banners(n), ...data },
+  });
+  const selected = () =>
+    [0, 1, 2].map((i) => screen.queryByTestId(`sdui-banner-pager-dots-${i}`)?.props.accessibilityState?.selected);
 
   it('turns every 4 s from the last back to the first, counting each slide once it shows', () => {
     const { onImpression } = show(slider(3));
@@ -148,7 +161,9 @@ describe('banner slider', () => {
   it('follows a swipe and counts the slide it lands on', () => {
     const { onImpression } = show(slider(3, { auto_play: false }));
     layOut('sdui-banner-pager-frame');
-    fireEvent.scroll(screen.getByTestId('sdui-banner-pager-pages'), { nativeEvent: { contentOffset: { x: 376 * 2, y: 0 } } });
+    fireEvent.scroll(screen.getByTestId('sdui-banner-pager-pages'), {
+      nativeEvent: { contentOffset: { x: 376 * 2, y: 0 } },
+    });
     expect(selected()).toEqual([false, false, true]);
     expect(onImpression).toHaveBeenLastCalledWith('hero', 'slide_2');
   });
@@ -184,7 +199,10 @@ describe('banner slider', () => {
 });
 
 describe('product grid', () => {
-  const products = [productJson({ id: 7, name: 'Brass Lamp', avg_rating: 4.26, reviews_count: 12 }), productJson({ id: 8, name: 'Tea Cups' })];
+  const products = [
+    productJson({ id: 7, name: 'Brass Lamp', avg_rating: 4.26, reviews_count: 12 }),
+    productJson({ id: 8, name: 'Tea Cups' }),
+  ];
   const grid = (style: Record<string, unknown>, data: Record<string, unknown> = {}) => ({
     id: 'deals',
     type: 'product_grid',
@@ -291,7 +309,12 @@ describe('timed sections', () => {
     show({ id: 'g', type: 'product_grid', end_time: '2026-03-01T12:00:00Z', data: { products: [productJson()] } });
     expect(screen.getByText('Ends in 02:00:00')).toBeTruthy();
     screen.unmount();
-    show({ id: 'b', type: 'banner_slider', end_time: '2026-03-03T12:00:00Z', data: { banners: [{ image_url: 'https://i/x.jpg' }] } });
+    show({
+      id: 'b',
+      type: 'banner_slider',
+      end_time: '2026-03-03T12:00:00Z',
+      data: { banners: [{ image_url: 'https://i/x.jpg' }] },
+    });
     expect(screen.getByText('Ends in 2d 02h 00m 00s')).toBeTruthy();
   });
 });

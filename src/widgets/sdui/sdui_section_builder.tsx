@@ -32,7 +32,8 @@ export const SduiSectionBuilder = memo(function SduiSectionBuilder(props: SduiSe
   const { section, expiryLedger } = props;
   const latest = useLatest(props);
   const [handlers] = useState<SduiSectionHandlers>(() => ({
-    onAction: (action: JsonObject | null, itemKey: string, sectionId: string) => latest.current.onAction(action, itemKey, sectionId),
+    onAction: (action: JsonObject | null, itemKey: string, sectionId: string) =>
+      latest.current.onAction(action, itemKey, sectionId),
     onImpression: (sectionId: string, itemKey: string) => latest.current.onImpression(sectionId, itemKey),
     onClick: (sectionId: string, itemKey: string) => latest.current.onClick(sectionId, itemKey),
     onOpenProduct: (product: ProductModel) => latest.current.onOpenProduct(product),
@@ -57,12 +58,28 @@ export const SduiSectionBuilder = memo(function SduiSectionBuilder(props: SduiSe
   );
 });
 
-function SectionContent({ section, timed, handlers }: { section: SduiSection; timed: boolean; handlers: SduiSectionHandlers }) {
+function SectionContent({
+  section,
+  timed,
+  handlers,
+}: {
+  section: SduiSection;
+  timed: boolean;
+  handlers: SduiSectionHandlers;
+}) {
   const content = section.content;
   if (content === null || !section.rendersContent) return <View testID="sdui-empty-section" />;
   switch (content.kind) {
     case 'offer_strip':
-      return <SduiOfferStrip sectionId={section.id} itemKey={section.itemKey} content={content} timed={timed} handlers={handlers} />;
+      return (
+        <SduiOfferStrip
+          sectionId={section.id}
+          itemKey={section.itemKey}
+          content={content}
+          timed={timed}
+          handlers={handlers}
+        />
+      );
     case 'banner_slider':
       return <SduiBannerSlider sectionId={section.id} content={content} timed={timed} handlers={handlers} />;
     case 'product_grid':

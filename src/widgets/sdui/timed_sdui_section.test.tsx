@@ -33,7 +33,12 @@ describe('TimedSduiSection', () => {
       );
     }
     render(
-      <TimedSduiSection endTime="2026-03-01T10:01:00Z" expiryKey="s_end" onExpired={() => {}} ledger={new ExpiryLedger()}>
+      <TimedSduiSection
+        endTime="2026-03-01T10:01:00Z"
+        expiryKey="s_end"
+        onExpired={() => {}}
+        ledger={new ExpiryLedger()}
+      >
         <Content />
       </TimedSduiSection>,
     );
@@ -47,7 +52,12 @@ describe('TimedSduiSection', () => {
     // Half a second past a whole second: the 1 s ticks land mid-second.
     render(
       <Profiler id="timed" onRender={(_id, phase) => commits.push(phase)}>
-        <TimedSduiSection endTime="2026-03-01T10:00:10.500Z" expiryKey="s_end" onExpired={() => {}} ledger={new ExpiryLedger()}>
+        <TimedSduiSection
+          endTime="2026-03-01T10:00:10.500Z"
+          expiryKey="s_end"
+          onExpired={() => {}}
+          ledger={new ExpiryLedger()}
+        >
           <LiveCountdownBadge />
         </TimedSduiSection>
       </Profiler>,
@@ -66,7 +76,12 @@ describe('TimedSduiSection', () => {
   it('ignores other lifecycle states and stops listening when it goes away', () => {
     const onExpired = jest.fn();
     const view = render(
-      <TimedSduiSection endTime="2026-03-01T10:00:05Z" expiryKey="s_end" onExpired={onExpired} ledger={new ExpiryLedger()}>
+      <TimedSduiSection
+        endTime="2026-03-01T10:00:05Z"
+        expiryKey="s_end"
+        onExpired={onExpired}
+        ledger={new ExpiryLedger()}
+      >
         <LiveCountdownBadge />
       </TimedSduiSection>,
     );

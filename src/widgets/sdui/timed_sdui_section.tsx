@@ -47,7 +47,13 @@ export interface TimedSduiSectionProps {
   ledger?: ExpiryLedger;
 }
 
-export function TimedSduiSection({ endTime, expiryKey, onExpired, children, ledger = sharedExpiryLedger }: TimedSduiSectionProps) {
+export function TimedSduiSection({
+  endTime,
+  expiryKey,
+  onExpired,
+  children,
+  ledger = sharedExpiryLedger,
+}: TimedSduiSectionProps) {
   const [remaining, setRemaining] = useState(() => ServerClock.remainingUntil(endTime));
   const onExpiredRef = useLatest(onExpired);
 

@@ -139,7 +139,10 @@ function DraggableBody({
 }) {
   const [fraction, setFraction] = useState(drag.initial);
   const [dragger] = useState(() => new SheetDragger());
-  useLayoutEffect(() => dragger.follow({ fraction, available, drag, setFraction, onDismiss }), [dragger, fraction, available, drag, onDismiss]);
+  useLayoutEffect(
+    () => dragger.follow({ fraction, available, drag, setFraction, onDismiss }),
+    [dragger, fraction, available, drag, onDismiss],
+  );
   const responder = dragger.responder;
 
   return (

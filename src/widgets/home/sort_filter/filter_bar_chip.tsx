@@ -21,13 +21,23 @@ export function FilterBarChip({ icon, label, isActive, onTap, testID }: FilterBa
   const [progress] = useState(() => new Animated.Value(isActive ? 1 : 0));
   useEffect(() => {
     // Colours cannot run on the native driver.
-    const change = Animated.timing(progress, { toValue: isActive ? 1 : 0, duration: CHANGE_MS, useNativeDriver: false });
+    const change = Animated.timing(progress, {
+      toValue: isActive ? 1 : 0,
+      duration: CHANGE_MS,
+      useNativeDriver: false,
+    });
     change.start();
     return () => change.stop();
   }, [isActive, progress]);
 
-  const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [SheetColors.nearWhite, SheetColors.paleGreen] });
-  const borderColor = progress.interpolate({ inputRange: [0, 1], outputRange: [SheetColors.border, SheetColors.green] });
+  const backgroundColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [SheetColors.nearWhite, SheetColors.paleGreen],
+  });
+  const borderColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [SheetColors.border, SheetColors.green],
+  });
   const color = isActive ? SheetColors.green : SheetColors.muted;
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ selected: isActive }} onPress={onTap}>
@@ -42,7 +52,14 @@ export function FilterBarChip({ icon, label, isActive, onTap, testID }: FilterBa
 }
 
 const styles = StyleSheet.create({
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: 12, paddingVertical: 7, borderRadius: 20 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    borderRadius: 20,
+  },
   label: { fontSize: 12.5, fontWeight: '600' },
   activeLabel: { fontWeight: '800' },
 });

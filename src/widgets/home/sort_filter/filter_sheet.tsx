@@ -74,7 +74,14 @@ function FilterSheetContent({ visible, onClose }: FilterSheetProps) {
   };
 
   return (
-    <BottomSheet visible={visible} onDismiss={onClose} radius={22} drag={SHEET_DRAG} header={header} testID="filter-sheet">
+    <BottomSheet
+      visible={visible}
+      onDismiss={onClose}
+      radius={22}
+      drag={SHEET_DRAG}
+      header={header}
+      testID="filter-sheet"
+    >
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         <Section title="Category">
           <View style={styles.wrap}>
@@ -89,7 +96,14 @@ function FilterSheetContent({ visible, onClose }: FilterSheetProps) {
             ))}
           </View>
         </Section>
-        <Section title="Price Range" trailing={<Text testID="filter-price-range-text" style={styles.rangeText}>{priceRangeText(pending)}</Text>}>
+        <Section
+          title="Price Range"
+          trailing={
+            <Text testID="filter-price-range-text" style={styles.rangeText}>
+              {priceRangeText(pending)}
+            </Text>
+          }
+        >
           <View style={styles.wrap}>
             {pricePresets(pending.catalogMax).map((preset) => (
               <ChoiceChip
@@ -205,7 +219,13 @@ function SwitchRow({
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 18, paddingRight: 8 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 18,
+    paddingRight: 8,
+  },
   title: { color: SheetColors.text, fontSize: 17, fontWeight: '800' },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 18, paddingBottom: 16 },

@@ -1,7 +1,14 @@
 // A two-thumb slider over 0 .. catalogue maximum in equal steps. Each thumb is
 // dragged, or stepped by the accessibility increment and decrement actions.
 import { useLayoutEffect, useState } from 'react';
-import { type AccessibilityActionEvent, type LayoutChangeEvent, PanResponder, StyleSheet, Text, View } from 'react-native';
+import {
+  type AccessibilityActionEvent,
+  type LayoutChangeEvent,
+  PanResponder,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { sliderStep, sliderValueLabel, snapToStep } from './sort_filter_rules';
 
@@ -122,7 +129,14 @@ const GREEN = '#065F46';
 const styles = StyleSheet.create({
   root: { paddingVertical: 6 },
   track: { height: THUMB + 8, justifyContent: 'center' },
-  rail: { position: 'absolute', left: THUMB / 2, right: THUMB / 2, height: 4, borderRadius: 2, backgroundColor: '#E2E8F0' },
+  rail: {
+    position: 'absolute',
+    left: THUMB / 2,
+    right: THUMB / 2,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#E2E8F0',
+  },
   selected: { position: 'absolute', height: 4, borderRadius: 2, backgroundColor: GREEN },
   thumb: {
     position: 'absolute',

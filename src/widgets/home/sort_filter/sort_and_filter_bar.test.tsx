@@ -6,10 +6,46 @@ import { SortAndFilterBar } from './sort_and_filter_bar';
 let home: HomeTestTree;
 
 const PRODUCTS = [
-  { id: 1, name: 'Steel Tiffin', category: 'Kitchenware', price: 450, regular_price: 450, mrp: 450, stock_qty: 9, in_stock: true },
-  { id: 2, name: 'Kundan Earrings', category: 'Jewellery', price: 199, regular_price: 199, mrp: 399, stock_qty: 4, in_stock: true },
-  { id: 3, name: 'Copper Bottle', category: 'kitchenware', price: 1250, regular_price: 1250, mrp: 1250, in_stock: false, stock_qty: 0 },
-  { id: 4, name: 'Bangle Pair', category: 'Jewellery', price: 899, regular_price: 899, mrp: 899, stock_qty: 12, in_stock: true },
+  {
+    id: 1,
+    name: 'Steel Tiffin',
+    category: 'Kitchenware',
+    price: 450,
+    regular_price: 450,
+    mrp: 450,
+    stock_qty: 9,
+    in_stock: true,
+  },
+  {
+    id: 2,
+    name: 'Kundan Earrings',
+    category: 'Jewellery',
+    price: 199,
+    regular_price: 199,
+    mrp: 399,
+    stock_qty: 4,
+    in_stock: true,
+  },
+  {
+    id: 3,
+    name: 'Copper Bottle',
+    category: 'kitchenware',
+    price: 1250,
+    regular_price: 1250,
+    mrp: 1250,
+    in_stock: false,
+    stock_qty: 0,
+  },
+  {
+    id: 4,
+    name: 'Bangle Pair',
+    category: 'Jewellery',
+    price: 899,
+    regular_price: 899,
+    mrp: 899,
+    stock_qty: 12,
+    in_stock: true,
+  },
 ];
 const CATEGORIES = [
   { name: 'Kitchenware', count: 2 },
@@ -55,7 +91,12 @@ describe('SortAndFilterBar', () => {
     expect(gridIds()).toEqual([2]);
 
     await press('clear-filters-pill');
-    expect(home.store).toMatchObject({ sortBy: 'featured', inStockOnly: false, dealsOnly: false, hasActiveFilters: false });
+    expect(home.store).toMatchObject({
+      sortBy: 'featured',
+      inStockOnly: false,
+      dealsOnly: false,
+      hasActiveFilters: false,
+    });
     expect(screen.queryByTestId('clear-filters-pill')).toBeNull();
   });
 
@@ -130,7 +171,12 @@ describe('filter sheet', () => {
       clearPrice: false,
       inStockOnly: true,
     });
-    expect(home.store).toMatchObject({ selectedCategory: 'Jewellery', minPrice: null, maxPrice: 299, sortBy: 'price_high' });
+    expect(home.store).toMatchObject({
+      selectedCategory: 'Jewellery',
+      minPrice: null,
+      maxPrice: 299,
+      sortBy: 'price_high',
+    });
     expect(gridIds()).toEqual([2]);
     expect(screen.queryByTestId('filter-apply')).toBeNull();
     expect(within(chip('filter-chip')).getByText('Filter (3)')).toBeTruthy();
@@ -197,7 +243,9 @@ describe('filter sheet', () => {
     // Products up to ₹1250 give a 0..1300 slider in steps of 65.
     const step = async (thumb: 'min' | 'max', actionName: 'increment' | 'decrement') =>
       act(async () =>
-        fireEvent(screen.getByTestId(`filter-price-slider-${thumb}`), 'accessibilityAction', { nativeEvent: { actionName } }),
+        fireEvent(screen.getByTestId(`filter-price-slider-${thumb}`), 'accessibilityAction', {
+          nativeEvent: { actionName },
+        }),
       );
     await step('min', 'increment');
     await step('max', 'decrement');

@@ -68,7 +68,12 @@ export function SortAndFilterBar() {
           onTap={() => store.toggleDealsOnly()}
         />
         {store.hasActiveFilters && (
-          <Pressable testID="clear-filters-pill" accessibilityRole="button" onPress={() => store.clearAllFilters()} style={styles.clear}>
+          <Pressable
+            testID="clear-filters-pill"
+            accessibilityRole="button"
+            onPress={() => store.clearAllFilters()}
+            style={styles.clear}
+          >
             <MaterialCommunityIcons name="close" size={15} color={SheetColors.red} />
             <Text style={styles.clearText}>Clear</Text>
           </Pressable>

@@ -26,7 +26,8 @@ const start: FilterSheetStart = {
   dealsOnly: false,
 };
 
-const pending = (overrides: Partial<FilterSheetStart> = {}): PendingFilters => pendingFromStore({ ...start, ...overrides });
+const pending = (overrides: Partial<FilterSheetStart> = {}): PendingFilters =>
+  pendingFromStore({ ...start, ...overrides });
 
 describe('bar chips', () => {
   it.each([
@@ -63,7 +64,13 @@ describe('pending filters', () => {
   });
 
   it('Reset All clears the choices and keeps the catalogue maximum', () => {
-    const chosen = pending({ selectedCategory: 'Kitchenware', minPrice: 300, maxPrice: 499, inStockOnly: true, dealsOnly: true });
+    const chosen = pending({
+      selectedCategory: 'Kitchenware',
+      minPrice: 300,
+      maxPrice: 499,
+      inStockOnly: true,
+      dealsOnly: true,
+    });
     expect(resetPending(chosen)).toEqual({
       catalogMax: 2000,
       category: 'All',
@@ -76,8 +83,26 @@ describe('pending filters', () => {
   });
 
   it.each([
-    [1000, [[0, 1000], [0, 299], [300, 499], [500, 999], [1000, 1000]]],
-    [2000, [[0, 2000], [0, 299], [300, 499], [500, 999], [1000, 2000]]],
+    [
+      1000,
+      [
+        [0, 1000],
+        [0, 299],
+        [300, 499],
+        [500, 999],
+        [1000, 1000],
+      ],
+    ],
+    [
+      2000,
+      [
+        [0, 2000],
+        [0, 299],
+        [300, 499],
+        [500, 999],
+        [1000, 2000],
+      ],
+    ],
   ])('presets clamp to a catalogue maximum of %d', (catalogMax, bounds) => {
     expect(pricePresets(catalogMax).map((preset) => [preset.min, preset.max])).toEqual(bounds);
   });
