@@ -16,11 +16,13 @@ import { AuthProvider } from './providers/auth_provider';
 import { LanguageProvider } from './providers/language_provider';
 import { StateTreeProvider, useWatch } from './providers/state_tree';
 import { StoreProvider } from './providers/store_provider';
-import { InterimPushActionRunner, type PushActionRunner } from './push_action_runner';
+import { type PushActionRunner, SduiPushActionRunner } from './push_action_runner';
 import { buildStateTree, QuorelBuyerAppState } from './quorel_buyer_app_state';
 import { AppStartupGate } from './screens/app_startup_gate';
 import { ProductDetailScreen } from './screens/placeholders/product_detail_screen';
+import { SearchScreen } from './screens/placeholders/search_screen';
 import { QuorelFcmService } from './services/quorel_fcm_service';
+import { createSduiNavigation } from './services/sdui_action_handler';
 import { SduiAnalytics } from './services/sdui_analytics';
 import { buildTheme } from './widgets/app_theme';
 import { PAGE_ROUTE, PageRoute } from './widgets/page_navigator';
@@ -104,7 +106,7 @@ export function QuorelBuyerApp({
   pushActions,
 }: {
   languageProvider: LanguageProvider;
-  /** The runner of server-driven push actions; the interim one when not given. */
+  /** The runner of server-driven push actions (tests give their own). */
   pushActions?: PushActionRunner;
 }) {
   const [state] = useState(() => {
@@ -117,7 +119,18 @@ export function QuorelBuyerApp({
       openProduct: openProductAboveAll,
       actions:
         pushActions ??
-        new InterimPushActionRunner({ store: () => tree.find(StoreProvider), openProduct: openProductAboveAll }),
+        new SduiPushActionRunner(
+          createSduiNavigation({
+            store: tree.find(StoreProvider),
+            openProductPage: async (product) => {
+              await rootNavigator()?.push(() => <ProductDetailScreen product={product} />);
+            },
+            openSearchPage: async () => {
+              await rootNavigator()?.push(() => <SearchScreen />);
+            },
+            isMounted: () => rootNavigator() !== null,
+          }),
+        ),
       showNotice: showRootNotice,
     });
   });

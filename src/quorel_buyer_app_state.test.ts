@@ -6,7 +6,9 @@ import { CartProvider } from './providers/cart_provider';
 import { LanguageProvider } from './providers/language_provider';
 import { StoreProvider } from './providers/store_provider';
 import { WishlistProvider } from './providers/wishlist_provider';
-import { InterimPushActionRunner } from './push_action_runner';
+import { SduiPushActionRunner } from './push_action_runner';
+import type { SduiNavigation } from './services/sdui_action_handler';
+import { SduiAnalytics } from './services/sdui_analytics';
 import { buildStateTree, QuorelBuyerAppState, type RootDeps } from './quorel_buyer_app_state';
 import { productRequests, shopResponder } from './screens/testing/shop_replies';
 
@@ -197,45 +199,44 @@ describe('buildStateTree', () => {
   });
 });
 
-describe('InterimPushActionRunner', () => {
+describe('SduiPushActionRunner', () => {
+  // The click goes to the analytics queue, whose own tests cover sending it.
+  let click: jest.SpyInstance;
+  beforeEach(() => {
+    click = jest.spyOn(SduiAnalytics.instance, 'trackClick').mockImplementation(() => {});
+  });
+  afterEach(() => click.mockRestore());
+
   function runner() {
-    const tree = buildStateTree(new LanguageProvider(), pushService());
-    const opened: string[] = [];
-    const external: string[] = [];
-    const run = new InterimPushActionRunner({
-      store: () => tree.find(StoreProvider),
-      openProduct: (product) => opened.push(product.name) > 0,
-      openExternal: async (uri) => external.push(uri) > 0,
-    });
-    return { run, opened, external };
+    const calls: string[] = [];
+    const navigation: SduiNavigation = {
+      openProductById: async (id) => void calls.push(`product ${id}`),
+      selectCategory: (category) => void calls.push(`category ${category}`),
+      openSearch: async (query) => void calls.push(`search ${query}`),
+      openInAppBrowser: async (uri) => void calls.push(`in-app ${uri}`),
+      openOutside: async (uri) => void calls.push(`outside ${uri}`),
+    };
+    return { run: new SduiPushActionRunner(navigation), calls };
   }
 
-  it.each<[string, JsonObject, string[], string[]]>([
-    ['opens a product', { type: 'open_product', params: { product_id: '30' } }, ['Brass Lamp'], []],
-    ['ignores a product id below 1', { type: 'open_product', params: { product_id: 0 } }, [], []],
+  it.each<[string, JsonObject, string[]]>([
+    ['opens a product', { type: 'open_product', params: { product_id: '30' } }, ['product 30']],
+    ['ignores a product id below 1', { type: 'open_product', params: { product_id: 0 } }, []],
+    ['selects a category', { type: 'open_category', params: { category_id: 'Jewellery' } }, ['category Jewellery']],
     [
-      'opens an outside link',
-      { type: 'open_external_url', params: { url: ' https://example.com ' } },
-      [],
-      ['https://example.com'],
+      'opens an outside link outside',
+      { type: 'open_external_url', params: { url: 'https://wa.me/919000012345' } },
+      ['outside https://wa.me/919000012345'],
     ],
-    [
-      'opens a web view link outside',
-      { type: 'open_webview', params: { url: 'https://quorel.in/faq' } },
-      [],
-      ['https://quorel.in/faq'],
-    ],
-    ['does nothing without a type', { params: { url: 'https://example.com' } }, [], []],
-  ])('%s', async (_, action, opened, external) => {
+    ['does nothing without a type', { params: { url: 'https://example.com' } }, []],
+  ])('%s', async (_, action, calls) => {
     const r = runner();
-    await r.run.handle(action);
-    expect([r.opened, r.external]).toEqual([opened, external]);
+    await r.run.handle(action, 'push_tap', 'push_notification');
+    expect(r.calls).toEqual(calls);
   });
 
-  it('hands links to the safe-link rule, which refuses other schemes', async () => {
-    const run = new InterimPushActionRunner({ store: () => new StoreProvider(), openProduct: () => true });
-    await run.handle({ type: 'open_external_url', params: { url: 'intent://x#Intent;end' } });
-    await run.handle({ type: 'open_external_url', params: { url: 'mailto:help@quorel.in' } });
-    expect(fakes.urlLauncher.opened).toEqual(['mailto:help@quorel.in']);
+  it('records the click under the section and item the message names', async () => {
+    await runner().run.handle({ type: 'open_product', params: { product_id: 3 } }, 'push_tap', 'push_notification');
+    expect(click).toHaveBeenCalledWith('push_notification', 'push_tap');
   });
 });
