@@ -725,9 +725,10 @@ const SUMMARY_KEYS = [
   'avg_rating',
 ];
 
-function summaryOf(product) {
+/** The keys of a product that a list entry carries (a product page reloads the rest), plus `extraKeys`. */
+export function summaryOf(product, extraKeys = []) {
   const summary = {};
-  for (const key of SUMMARY_KEYS) if (key in product) summary[key] = product[key];
+  for (const key of [...SUMMARY_KEYS, ...extraKeys]) if (key in product) summary[key] = product[key];
   return summary;
 }
 
@@ -747,7 +748,7 @@ export function createCatalog({ now = Date.now(), feedSize = 0 } = {}) {
   });
 
   // Related lists, after the tweaks so that they show the final prices.
-  const summaries = products.map(summaryOf);
+  const summaries = products.map((product) => summaryOf(product));
   products.forEach((product, index) => {
     if (product.id === 14) return;
     const sameDepartment = summaries.filter((s, i) => i !== index && s.category === product.category);

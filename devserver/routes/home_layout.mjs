@@ -3,6 +3,7 @@
 // batches of its sections, kept so that tests can read them back.
 import { createHash } from 'node:crypto';
 
+import { summaryOf } from '../data/catalog.mjs';
 import { fail, ok, raw, withHttp } from '../envelope.mjs';
 import { mediaRef } from '../media.mjs';
 import { isTruthyFlag, trimmedText, wholeNumber } from '../input.mjs';
@@ -10,25 +11,8 @@ import { isTruthyFlag, trimmedText, wholeNumber } from '../input.mjs';
 const HOUR = 3_600_000;
 const MAX_BATCH = 50;
 const EVENT_TYPES = new Set(['impression', 'click']);
-// Product keys a grid card needs; the product page reloads the rest.
-const GRID_KEYS = [
-  'id',
-  'name',
-  'category',
-  'price',
-  'regular_price',
-  'mrp',
-  'discount_percent',
-  'image',
-  'in_stock',
-  'stock_qty',
-  'has_active_offer',
-  'offer_title',
-  'offer_remaining_seconds',
-  'avg_rating',
-  'reviews_count',
-  'zone_type',
-];
+// Beyond a list entry's keys, a grid card shows the offer's title, the review count and the zone badge.
+const GRID_EXTRA_KEYS = ['offer_title', 'reviews_count', 'zone_type'];
 const EXPOSED_HEADERS = 'etag, x-server-time, retry-after';
 
 export function initState(state) {
@@ -58,9 +42,7 @@ export function initState(state) {
 
 function gridProducts(catalog, ids, at) {
   const chosen = ids.map((id) => catalog.productById(id)).filter(Boolean);
-  return catalog
-    .productsAt(chosen, at)
-    .map((p) => Object.fromEntries(GRID_KEYS.filter((k) => k in p).map((k) => [k, p[k]])));
+  return catalog.productsAt(chosen, at).map((p) => summaryOf(p, GRID_EXTRA_KEYS));
 }
 
 const iso = (ms) => new Date(ms).toISOString();
