@@ -206,7 +206,7 @@ export function HomeScreen({ onProceedToCheckout }: { onProceedToCheckout: (prod
             slides={widgets.heroSlides}
             isLocal={view.isLocal}
             isOutside={view.isOutside}
-            onLinkTap={(link) => void controller._handleAdminWidgetLink(link)}
+            onLinkTap={controller._handleAdminWidgetLink}
           />
         );
       case 'dealsCard':
@@ -224,10 +224,7 @@ export function HomeScreen({ onProceedToCheckout }: { onProceedToCheckout: (prod
       case 'promoStrip':
         return (
           <View style={styles.blockBox}>
-            <AdminPromoStripWidget
-              config={widgets.promoStrip}
-              onLinkTap={(link) => void controller._handleAdminWidgetLink(link)}
-            />
+            <AdminPromoStripWidget config={widgets.promoStrip} onLinkTap={controller._handleAdminWidgetLink} />
           </View>
         );
       case 'sdui': {
