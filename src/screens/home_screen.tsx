@@ -48,11 +48,13 @@ import { SliderPager } from '../widgets/slider_pager';
 import { AuthScreen } from './auth_screen';
 import { HomeScreenController, type HomePages } from './home_screen_controller';
 import { feedView, type FeedView } from './home_screen_rules';
-import { CartScreen } from './placeholders/cart_screen';
-import { showDeliveryLocationPromptSheet } from './placeholders/delivery_location_prompt_sheet';
-import { ProductDetailScreen } from './placeholders/product_detail_screen';
-import { SearchScreen } from './placeholders/search_screen';
-import { WishlistScreen } from './placeholders/wishlist_screen';
+import {
+  CartScreen,
+  ProductDetailScreen,
+  SearchScreen,
+  WishlistScreen,
+  showDeliveryLocationPromptSheet,
+} from './pages';
 
 const LEGACY_BANNER_TURN_MS = 4000;
 const GREEN = '#065F46';

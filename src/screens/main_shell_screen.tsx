@@ -49,13 +49,16 @@ import {
   shouldSyncTokenOnResume,
   TAB_COUNT,
 } from './main_shell_rules';
-import { CheckoutScreen } from './placeholders/checkout_screen';
-import { ContactUsScreen } from './placeholders/contact_us_screen';
+import {
+  CheckoutScreen,
+  ContactUsScreen,
+  OrderListViewMode,
+  OrdersScreen,
+  ProductDetailScreen,
+  ProfileScreen,
+  RatingSheet,
+} from './pages';
 import { HomeScreen } from './home_screen';
-import { OrderListViewMode, OrdersScreen } from './placeholders/orders_screen';
-import { ProductDetailScreen } from './placeholders/product_detail_screen';
-import { ProfileScreen } from './placeholders/profile_screen';
-import { RatingSheet } from './placeholders/rating_sheet';
 
 interface ShellDeps {
   auth: AuthProvider;

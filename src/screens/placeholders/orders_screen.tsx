@@ -8,12 +8,10 @@ import type { ProductModel } from '../../models/product_model';
 import { LanguageProvider } from '../../providers/language_provider';
 import { OrderProvider } from '../../providers/order_provider';
 import { useWatch } from '../../providers/state_tree';
+import { OrderListViewMode } from '../orders/order_list_view_mode';
 import { PlaceholderPage } from './placeholder_page';
 
-export enum OrderListViewMode {
-  activeOnly = 'activeOnly',
-  pastOnly = 'pastOnly',
-}
+export { OrderListViewMode };
 
 export function OrdersScreen({
   viewMode,

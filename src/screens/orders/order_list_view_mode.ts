@@ -1,0 +1,5 @@
+/** Which orders an orders tab lists. */
+export enum OrderListViewMode {
+  activeOnly = 'activeOnly',
+  pastOnly = 'pastOnly',
+}

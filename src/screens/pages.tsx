@@ -1,0 +1,54 @@
+// Every page that is not on the road to the first Home frame, loaded on first
+// use. Import pages from here, never from their folders, so that each page
+// family stays out of the first download.
+import type { OrderModel } from '../models/order_model';
+import { lazyPage } from '../widgets/lazy_page';
+import type { PageNavigator } from '../widgets/page_navigator';
+
+export { OrderListViewMode } from './orders/order_list_view_mode';
+export type { SelectedDeliveryLocationResult } from './placeholders/delivery_location_prompt_sheet';
+
+export const ProductDetailScreen = lazyPage(
+  () => import('./placeholders/product_detail_screen'),
+  (m) => m.ProductDetailScreen,
+);
+export const SearchScreen = lazyPage(
+  () => import('./placeholders/search_screen'),
+  (m) => m.SearchScreen,
+);
+export const WishlistScreen = lazyPage(
+  () => import('./placeholders/wishlist_screen'),
+  (m) => m.WishlistScreen,
+);
+export const CartScreen = lazyPage(
+  () => import('./placeholders/cart_screen'),
+  (m) => m.CartScreen,
+);
+export const CheckoutScreen = lazyPage(
+  () => import('./placeholders/checkout_screen'),
+  (m) => m.CheckoutScreen,
+);
+export const OrdersScreen = lazyPage(
+  () => import('./placeholders/orders_screen'),
+  (m) => m.OrdersScreen,
+);
+export const ProfileScreen = lazyPage(
+  () => import('./placeholders/profile_screen'),
+  (m) => m.ProfileScreen,
+);
+export const ContactUsScreen = lazyPage(
+  () => import('./placeholders/contact_us_screen'),
+  (m) => m.ContactUsScreen,
+);
+
+export async function showDeliveryLocationPromptSheet(navigator: PageNavigator) {
+  const m = await import('./placeholders/delivery_location_prompt_sheet');
+  return m.showDeliveryLocationPromptSheet(navigator);
+}
+
+export const RatingSheet = {
+  async show(navigator: PageNavigator, order: OrderModel): Promise<boolean | null> {
+    const m = await import('./placeholders/rating_sheet');
+    return m.RatingSheet.show(navigator, order);
+  },
+};
