@@ -115,7 +115,7 @@ function slugOf(name) {
 /** Tools the per-product tweaks below share. */
 function makeKit(tiles, offerEndsAt, now) {
   const picture = (file, title, color, caption = title) => {
-    tiles.set(file, { text: initialsOf(title), caption, color });
+    tiles.set(file, { text: initialsOf(title), title, caption, color });
     return mediaRef(`${file}.svg`);
   };
   return {

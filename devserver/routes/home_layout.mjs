@@ -23,7 +23,7 @@ export function initState(state) {
     ['sdui-slide-1', 'Jewellery edit', 'Bangles, jhumkas and sets', '#be185d'],
     ['sdui-slide-2', 'Our story', 'Read about the shop', '#065f46'],
     ['sdui-slide-3', 'Chat with us', 'Orders on WhatsApp', '#15803d'],
-    ['sdui-single', 'Kitchen week', 'One banner, no auto-play', '#c2410c'],
+    ['sdui-single', 'Kitchen week', 'Cookware and storage deals all week', '#c2410c'],
     ['sdui-outside-0', 'Pan-India', 'On Amazon, Flipkart & Meesho', '#1e3a8a'],
     ['sdui-hero-0', 'Fresh this week', '', '#043b2d'],
     ['sdui-hero-1', 'Festive jewellery', '', '#7e22ce'],
