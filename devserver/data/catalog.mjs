@@ -6,6 +6,7 @@
 // numbers or as text, flags as booleans, numbers or words, keys present or
 // absent, alternative key names) because the shop's real replies do too.
 import { initialsOf, mediaRef } from '../media.mjs';
+import { DESCRIPTIONS } from './descriptions.mjs';
 
 export const DEPARTMENTS = ['Essentials', 'Jewellery', 'Kitchenware'];
 
@@ -149,7 +150,7 @@ function baseProduct(seed, index, kit) {
     id,
     name,
     category,
-    description: `${name} from ${brand}. ${BLURB[category]}`,
+    description: DESCRIPTIONS.get(name) ?? `${name} from ${brand}. ${BLURB[category]}`,
     image,
     gallery_images: [image, back],
     price: regular,
