@@ -181,7 +181,11 @@ export function buildLayout({ state, local, origin, at }) {
     // Drawn, but never counted: it has no id.
     {
       type: 'offer_strip',
-      data: { text: 'Prices include GST', action: action('open_webview', { url: web('faq.php') }) },
+      data: {
+        // Outside the zone no prices are shown, so the strip speaks of the bill instead.
+        text: local ? 'Prices include GST' : 'Genuine Quorel products, billed with GST',
+        action: action('open_webview', { url: web('faq.php') }),
+      },
     },
     // A type this app does not know draws nothing.
     { id: 'coupon-wall', type: 'coupon_wall', data: { coupons: ['SAVE10'] } },
