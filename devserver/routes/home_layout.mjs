@@ -25,7 +25,8 @@ export function initState(state) {
     ['sdui-slide-3', 'Chat with us', 'Orders on WhatsApp', '#15803d'],
     ['sdui-single', 'Kitchen week', 'Cookware and storage deals all week', '#c2410c'],
     ['sdui-outside-0', 'Pan-India', 'On Amazon, Flipkart & Meesho', '#1e3a8a'],
-    ['sdui-hero-0', 'Fresh this week', '', '#043b2d'],
+    // The first hero slide is a picture alone, so it carries its words; the app writes over the second.
+    ['sdui-hero-0', 'Fresh this week', 'Everyday essentials at your door tomorrow', '#043b2d'],
     ['sdui-hero-1', 'Festive jewellery', '', '#7e22ce'],
   ]) {
     catalog.tiles.set(file, { text: title, caption, color, wide: true });
