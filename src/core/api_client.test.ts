@@ -330,6 +330,19 @@ describe('the session token', () => {
     expect(fake.http.lastRequest?.headers.Authorization).toBe(`Bearer ${TOKEN}`);
   });
 
+  const NEWER = 'n'.repeat(40);
+  it.each<[string, () => Promise<void>, string | null]>([
+    ['a clear', () => ApiClient.clearToken(), null],
+    ['a save', () => ApiClient.saveToken(NEWER), NEWER],
+  ])('lets %s win over a store read that began before it', async (_, change, expected) => {
+    fake.secureStore.values.set('quorel_buyer_api_token', TOKEN);
+    const reading = ApiClient.getToken();
+    await change();
+    expect(await reading).toBe(expected);
+    await ApiClient.get('buyer/cart.php');
+    expect(fake.http.lastRequest?.headers.Authorization).toBe(expected === null ? undefined : `Bearer ${expected}`);
+  });
+
   it('clears cache, secure key and every legacy key', async () => {
     await ApiClient.saveToken(TOKEN);
     for (const key of ['quorel_buyer_api_token', 'auth_token', 'quorel_auth_token', 'buyer_token']) {

@@ -61,6 +61,8 @@ function localFailure(message: string, statusCode: number): ApiResponse {
 
 export class ApiClient {
   private static cachedToken = '';
+  /** Counts saves and clears, so a store read that began before one never overrides it. */
+  private static tokenChanges = 0;
 
   static async get(
     path: string,
@@ -189,7 +191,12 @@ export class ApiClient {
 
   static async getToken(): Promise<string | null> {
     if (ApiClient.isValidServerToken(ApiClient.cachedToken)) return ApiClient.cachedToken;
+    const changes = ApiClient.tokenChanges;
     const stored = await SecureStorageHelper.read(TOKEN_KEY, LEGACY_TOKEN_KEYS);
+    // A save or clear while the store was read wins over what this read found.
+    if (changes !== ApiClient.tokenChanges) {
+      return ApiClient.isValidServerToken(ApiClient.cachedToken) ? ApiClient.cachedToken : null;
+    }
     if (stored && ApiClient.isValidServerToken(stored)) {
       ApiClient.cachedToken = stored.trim();
       return ApiClient.cachedToken;
@@ -201,11 +208,13 @@ export class ApiClient {
   static async saveToken(token: string): Promise<void> {
     const trimmed = token.trim();
     if (!ApiClient.isValidServerToken(trimmed)) return;
+    ApiClient.tokenChanges += 1;
     ApiClient.cachedToken = trimmed;
     await SecureStorageHelper.write(TOKEN_KEY, trimmed);
   }
 
   static async clearToken(): Promise<void> {
+    ApiClient.tokenChanges += 1;
     ApiClient.cachedToken = '';
     await SecureStorageHelper.delete(TOKEN_KEY, LEGACY_TOKEN_KEYS);
   }
