@@ -1,6 +1,7 @@
 // The one client of the shop API. Every call ends in an ApiResponse: no
 // network failure, broken body or HTML error page reaches a caller as a throw.
 import { AppConfig } from '../config/app_config';
+import { settings } from '../config/settings';
 import {
   decodeJson,
   encodeJson,
@@ -94,7 +95,16 @@ export class ApiClient {
     if (!uri || !AppConfig.isTrustedHttpsUri(uri)) return localFailure(ApiMessages.blocked, 0);
     try {
       const headers = await ApiClient._buildHeaders(uri, withAuth);
-      const outcome = await platform.http.send({ method, url: uri.toString(), headers, body, timeoutMs: TIMEOUT_MS });
+      const outcome = await platform.http.send({
+        method,
+        url: uri.toString(),
+        headers,
+        body,
+        timeoutMs: TIMEOUT_MS,
+        // Every hop must be one of the shop's own https hosts: the body and the token go along.
+        allowRedirectTo: (address) => AppConfig.isTrustedHttpsUri(address),
+        maxBodyBytes: settings.maxReplyBytes,
+      });
       return ApiClient._handleResponse(outcome);
     } catch {
       return localFailure(ApiMessages.unreachable, 500);
@@ -135,7 +145,10 @@ export class ApiClient {
         return localFailure(ApiMessages.offline, 0);
       case 'timeout':
         return localFailure(ApiMessages.timeout, 408);
+      case 'blocked':
+        return localFailure(ApiMessages.blocked, 0);
       case 'error':
+      case 'tooLarge':
         return localFailure(ApiMessages.unreachable, 500);
       case 'reply':
         break;

@@ -1,7 +1,8 @@
 import { overrideSettings } from '../config/settings';
 import { DeviceIdStore } from '../core/device_id_store';
 import { ServerClock } from '../core/server_clock';
-import type { HttpOutcome, HttpRequest } from '../platform/http';
+import { createFetchTransport, type HttpOutcome, type HttpRequest } from '../platform/http';
+import { replacePlatform } from '../platform/platform';
 import { type FakePlatform, installFakePlatform, jsonReply, reply } from '../platform/testing';
 import {
   etagCacheKey,
@@ -199,6 +200,43 @@ describe('SduiRepository.fetchLatestLayout', () => {
     expect((await older).layout?.sections).toEqual([{ id: 'old' }]);
     expect(fake.preferences.values.get(KEY.etag)).toBe('"new"');
     expect(fake.preferences.values.get(KEY.json)).toContain('"new"');
+  });
+});
+
+describe('SduiRepository.fetchLatestLayout over the fetch transport', () => {
+  const over = (answer: (url: string) => Response) => {
+    const sent: string[] = [];
+    const undo = replacePlatform({
+      http: createFetchTransport(async (url) => {
+        sent.push(url);
+        return answer(url);
+      }),
+    });
+    return { sent, undo };
+  };
+
+  it('refuses a layout longer than the reply limit and keeps none of it', async () => {
+    const restore = overrideSettings({ maxReplyBytes: 100 });
+    const { undo } = over(() => new Response(JSON.stringify({ ...LAYOUT, pad: 'x'.repeat(200) })));
+    try {
+      await expect(repo.fetchLatestLayout('110001', 'LOCAL')).rejects.toMatchObject({ reason: 'tooLarge' });
+      expect([fake.preferences.values.has(KEY.json), fake.preferences.values.has(KEY.etag)]).toEqual([false, false]);
+    } finally {
+      undo();
+      restore();
+    }
+  });
+
+  it('follows no redirect off the shop hosts', async () => {
+    const { sent, undo } = over(
+      () => new Response(null, { status: 302, headers: { location: 'https://cdn.other/x' } }),
+    );
+    try {
+      await expect(repo.fetchLatestLayout('110001', 'LOCAL')).rejects.toMatchObject({ reason: 'blocked' });
+      expect(sent).toHaveLength(1);
+    } finally {
+      undo();
+    }
   });
 });
 

@@ -30,7 +30,7 @@ export class SduiFetchResult {
   }
 }
 
-export type HomeLayoutFailure = 'blocked' | 'network' | 'timeout' | 'error' | 'status';
+export type HomeLayoutFailure = 'blocked' | 'network' | 'timeout' | 'error' | 'tooLarge' | 'status';
 
 export class HomeLayoutError extends Error {
   constructor(
@@ -125,7 +125,15 @@ export class SduiRepository {
 
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (storedEtag !== '') headers['If-None-Match'] = storedEtag;
-    const outcome = await platform.http.send({ method: 'GET', url, headers, timeoutMs: HOME_LAYOUT_TIME_LIMIT_MS });
+    // An oversized layout is refused before it is read, and so never kept.
+    const outcome = await platform.http.send({
+      method: 'GET',
+      url,
+      headers,
+      timeoutMs: HOME_LAYOUT_TIME_LIMIT_MS,
+      allowRedirectTo: (address) => AppConfig.isTrustedHttpsUri(address),
+      maxBodyBytes: settings.maxReplyBytes,
+    });
     if (outcome.kind !== 'reply') {
       throw new HomeLayoutError(outcome.kind, `Unable to load home layout (${outcome.kind})`);
     }
