@@ -37,6 +37,7 @@ export interface Settings {
   reverseGeocodingBase: string;
   whatsAppShortHost: string;
   whatsAppApiHost: string;
+  maxReplyBytes: number;
 }
 
 /** Read-only for the app; tests point it elsewhere with `overrideSettings`. */
@@ -75,6 +76,12 @@ export const settings: Readonly<Settings> = {
   /** The two hosts a password-reset chat link may open: WhatsApp's short-link host and its API host. */
   whatsAppShortHost: setting(process.env.EXPO_PUBLIC_QUOREL_WHATSAPP_SHORT_HOST, 'wa.me'),
   whatsAppApiHost: setting(process.env.EXPO_PUBLIC_QUOREL_WHATSAPP_API_HOST, 'api.whatsapp.com'),
+  /**
+   * The longest reply body the shop's clients read (bytes): several times a
+   * big catalogue's feed, yet short of a reply that would stall the app
+   * while it is decoded.
+   */
+  maxReplyBytes: numberSetting(process.env.EXPO_PUBLIC_QUOREL_MAX_REPLY_BYTES, 16 * 1024 * 1024),
 };
 
 /** Replaces some settings; returns a function that restores them. */

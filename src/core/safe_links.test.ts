@@ -44,7 +44,35 @@ describe('openExternalUri', () => {
       await expect(openExternalUri('intent://x#Intent;end')).resolves.toBe(false);
       fakes.urlLauncher.canOpenResult = false;
       await expect(openExternalUri('https://example.com')).resolves.toBe(false);
-      expect(fakes.urlLauncher.opened).toEqual(['tel:+911234', 'https://example.com']);
+      expect(fakes.urlLauncher.opened).toEqual(['tel:+911234', 'https://example.com/']);
+    } finally {
+      fakes.restore();
+    }
+  });
+
+  it.each([
+    ['HTTPS://Example.COM/a b', 'https://example.com/a%20b'],
+    ['\u0001https://shop.example/p?x=1', 'https://shop.example/p?x=1'],
+    [' mailto:help@quorel.in ', 'mailto:help@quorel.in'],
+  ])('hands the launcher the checked form of %j', async (raw, handed) => {
+    const fakes = installFakePlatform();
+    try {
+      await openExternalUri(raw);
+      expect(fakes.urlLauncher.opened).toEqual([handed]);
+    } finally {
+      fakes.restore();
+    }
+  });
+
+  it.each([
+    [true, ['https://example.com/x']],
+    [false, []],
+  ])('asked first, opens only when an app claims the address (%s)', async (claimed, opened) => {
+    const fakes = installFakePlatform();
+    try {
+      fakes.urlLauncher.canOpenResult = claimed;
+      await openExternalUri('https://example.com/x', { askFirst: true });
+      expect([fakes.urlLauncher.asked, fakes.urlLauncher.opened]).toEqual([['https://example.com/x'], opened]);
     } finally {
       fakes.restore();
     }

@@ -17,16 +17,25 @@ function parse(uri: string | URL): URL | null {
 
 /** https with a host (the WhatsApp chat addresses among them), or tel: / mailto: with a target. */
 export function isSafeExternalUri(uri: string | URL): boolean {
+  return checkedExternalUri(uri) !== null;
+}
+
+/**
+ * The address as it passed the check, normalised (scheme and host in lower
+ * case, stray spaces and control characters gone): what the system is handed,
+ * never the raw text. Null when it is not safe.
+ */
+export function checkedExternalUri(uri: string | URL): string | null {
   const parsed = parse(uri);
-  if (!parsed) return false;
+  if (!parsed) return null;
   switch (parsed.protocol.toLowerCase()) {
     case 'https:':
-      return parsed.hostname !== '';
+      return parsed.hostname !== '' ? parsed.href : null;
     case 'tel:':
     case 'mailto:':
-      return parsed.pathname.trim() !== '';
+      return parsed.pathname.trim() !== '' ? parsed.href : null;
     default:
-      return false;
+      return null;
   }
 }
 
@@ -40,11 +49,20 @@ export function isWhatsAppChatUri(uri: string | URL): boolean {
   );
 }
 
-/** Opens a safe address in an outside app; false when refused or nothing opened it. Never rejects. */
-export async function openExternalUri(uri: string): Promise<boolean> {
-  if (!isSafeExternalUri(uri)) return false;
+/**
+ * Opens a safe address in an outside app; false when refused or nothing opened
+ * it. With `askFirst` the launcher is asked whether some app claims the
+ * address before it is handed over. Never rejects.
+ */
+export async function openExternalUri(
+  uri: string,
+  { askFirst = false }: { askFirst?: boolean } = {},
+): Promise<boolean> {
+  const checked = checkedExternalUri(uri);
+  if (checked === null) return false;
   try {
-    return await platform.urlLauncher.openExternal(uri.trim());
+    if (askFirst && !(await platform.urlLauncher.canOpen(checked))) return false;
+    return await platform.urlLauncher.openExternal(checked);
   } catch {
     return false;
   }

@@ -2,6 +2,7 @@
 // categories, the Home grid filtered and sorted on the device, and the shop's
 // search and product reload.
 import { ApiClient } from '../core/api_client';
+import { ReplyOrder } from '../core/reply_order';
 import { CategoryModel } from '../models/category_model';
 import { VisitStoreInfo } from '../models/delivery_zone_model';
 import { HomeBannerModel } from '../models/home_banner_model';
@@ -141,8 +142,8 @@ export class StoreProvider extends ChangeNotifier {
   private _isLoading = false;
   private _errorMessage: string | null = null;
 
-  // Only the newest home feed request may replace the catalogue.
-  private latestLoad = 0;
+  // A feed reply applies unless a newer one already did.
+  private readonly loads = new ReplyOrder();
 
   get storeName(): string {
     return this._storeName;
@@ -198,24 +199,24 @@ export class StoreProvider extends ChangeNotifier {
     return this._errorMessage;
   }
 
-  /** Announces at its start and at its end, whatever the outcome. */
+  /** Announces at its start and when its reply changed something or the last load ended. */
   async loadHomeFeed(): Promise<void> {
-    this.latestLoad += 1;
-    const load = this.latestLoad;
+    const load = this.loads.start();
     this._isLoading = true;
     this._errorMessage = null;
     this.notifyListeners();
 
     const response = await ApiClient.get(HOME_FEED_PATH, { withAuth: false });
-    // An older request answering late must not bring back an older catalogue.
-    if (load === this.latestLoad) {
-      if (!response.success) {
-        this._errorMessage = response.message;
-      } else {
-        this.applyFeed(readHomeFeed(response.data));
-      }
-      this._isLoading = false;
+    // An older request answering late must not bring back an older catalogue,
+    // and a failure keeps whatever an earlier success showed.
+    const current = this.loads.mayApply(load);
+    if (current && response.success) {
+      this.loads.applied(load);
+      this.applyFeed(readHomeFeed(response.data));
+    } else if (current) {
+      this._errorMessage = response.message;
     }
+    if (this.loads.finish()) this._isLoading = false;
     this.notifyListeners();
   }
 

@@ -10,6 +10,8 @@ import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { LanguageProvider } from '../providers/language_provider';
 import { buildStateTree } from '../quorel_buyer_app_state';
 import { StateTreeProvider } from '../providers/state_tree';
+import { StoreProvider } from '../providers/store_provider';
+import { ZoneProvider } from '../providers/zone_provider';
 import { QuorelFcmService } from '../services/quorel_fcm_service';
 import { PAGE_ROUTE, PageRoute } from '../widgets/page_navigator';
 import { SnackBarHost } from '../widgets/snack_bar';
@@ -28,8 +30,9 @@ beforeEach(() => {
 });
 afterEach(() => fakes.restore());
 
-function renderShell() {
+function renderShell(prepare: (tree: ReturnType<typeof buildStateTree>) => void = () => {}) {
   const tree = buildStateTree(new LanguageProvider(), QuorelFcmService.instance);
+  prepare(tree);
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <StateTreeProvider tree={tree}>
@@ -152,6 +155,27 @@ describe('MainShellScreen', () => {
     } finally {
       sync.mockRestore();
     }
+  });
+
+  it.each<[string, (tree: ReturnType<typeof buildStateTree>) => void]>([
+    ['the catalogue', (tree) => jest.spyOn(tree.find(StoreProvider), 'loadHomeFeed').mockRejectedValue(new Error('x'))],
+    [
+      'the location',
+      (tree) => {
+        const zone = tree.find(ZoneProvider);
+        const check = zone.initLocationCheck.bind(zone);
+        // Only the shell's own check (no options) fails; the home's goes on.
+        jest
+          .spyOn(zone, 'initLocationCheck')
+          .mockImplementation((options) => (options ? check(options) : Promise.reject(new Error('x'))));
+      },
+    ],
+  ])('runs the later start-up steps when %s step throws', async (_, breakStep) => {
+    fakes.secureStore.values.set(TOKEN_KEY, 'b'.repeat(40));
+    fakes.secureStore.values.set(USER_JSON_KEY, JSON.stringify({ id: 5, name: 'Ritu Sharma', phone: '9876500001' }));
+    renderShell(breakStep);
+    const asked = () => fakes.http.requests.map((request) => new URL(request.url).pathname.replace(/^.*\/api\//, ''));
+    await waitFor(() => expect(asked()).toEqual(expect.arrayContaining(['buyer/orders.php', 'app_version.php'])));
   });
 
   it('signs out from the account tab into a new start-up gate, and lets go of its listeners', async () => {

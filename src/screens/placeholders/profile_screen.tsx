@@ -20,6 +20,8 @@ export function ProfileScreen({ onLoggedOut, onOpenOrders }: { onLoggedOut: () =
   const navigator = usePageNavigator();
 
   const signOut = async () => {
+    // A second tap while the first sign-out runs does nothing.
+    if (auth.isLoading) return;
     await auth.logout();
     orders.clearOrders();
     wishlist.resetLocal();
