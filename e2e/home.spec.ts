@@ -230,7 +230,9 @@ test.describe('Home inside the zone', () => {
       await page.mouse.wheel(0, 3000);
       await page.waitForTimeout(300);
       await scrollToTop(page);
-      await scrollTo(page, page.getByTestId('home-section-featured-deals'));
+      // The ended section takes no room: the one after it brings it back into the list.
+      await scrollTo(page, page.getByTestId('home-section-jewellery-picks'));
+      expect((await page.getByTestId('home-section-featured-deals').boundingBox())?.height).toBe(0);
       await page.waitForTimeout(1500);
       expect(asked).toEqual([304]);
       await expect(deals.getByText('Deals ending soon')).toHaveCount(0);

@@ -34,7 +34,7 @@ import { findProduct } from '../push_action_runner';
 import { type PushData, QuorelFcmService } from '../services/quorel_fcm_service';
 import { PAGE_ROUTE, PageRoute, type PageNavigator, usePageNavigator } from '../widgets/page_navigator';
 import { markFrame } from '../widgets/perf_marks';
-import { snackBar } from '../widgets/snack_bar';
+import { snackBar, useNoticeClearance } from '../widgets/snack_bar';
 import { AppStartupGate } from './app_startup_gate';
 import {
   ACCOUNT_TAB,
@@ -409,8 +409,9 @@ const UNSELECTED_COLOR = '#64748B';
 function ShellBottomBar({ selected, onTap }: { selected: number; onTap: (index: number) => void }) {
   const language = useWatch(LanguageProvider);
   const insets = useSafeAreaInsets();
+  const onLayout = useNoticeClearance();
   return (
-    <View style={[styles.bar, { paddingBottom: 6 + insets.bottom }]} testID="shell-bottom-bar">
+    <View style={[styles.bar, { paddingBottom: 6 + insets.bottom }]} onLayout={onLayout} testID="shell-bottom-bar">
       {TAB_ITEMS.map((item, index) => {
         const isSelected = index === selected;
         const color = isSelected ? SELECTED_COLOR : UNSELECTED_COLOR;

@@ -1,6 +1,8 @@
 // The one host of short notices, in the theme's light-sky snack-bar look.
-import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text } from 'react-native';
+// Notices float above whatever bar a page keeps at the bottom (the shell's
+// tabs), so that they never cover it or take its taps.
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { type LayoutChangeEvent, StyleSheet, Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { ChangeNotifier } from '../providers/change_notifier';
@@ -24,6 +26,23 @@ interface Snack {
 class SnackBarController extends ChangeNotifier {
   current: Snack | null = null;
   private lastId = 0;
+  private readonly reserved = new Map<object, number>();
+  private clearance = 0;
+
+  /** The height kept free at the bottom of the screen: the tallest bar shown there. */
+  get bottomClearance(): number {
+    return this.clearance;
+  }
+
+  /** A bar at the bottom of the screen of `height`; 0 or less gives its place back. */
+  reserveBottom(owner: object, height: number): void {
+    if (height > 0) this.reserved.set(owner, height);
+    else this.reserved.delete(owner);
+    const next = Math.max(0, ...this.reserved.values());
+    if (next === this.clearance) return;
+    this.clearance = next;
+    this.notifyListeners();
+  }
 
   show(text: string, options: SnackOptions = {}): void {
     this.lastId += 1;
@@ -48,8 +67,22 @@ export const SnackColors = {
   outline: '#7DD3FC',
 } as const;
 
+/**
+ * For a bar at the bottom of the screen: its layout handler, which keeps the
+ * notices above it while it is shown.
+ */
+export function useNoticeClearance(): (event: LayoutChangeEvent) => void {
+  const [owner] = useState(() => ({}));
+  useEffect(() => () => snackBar.reserveBottom(owner, 0), [owner]);
+  return useCallback(
+    (event: LayoutChangeEvent) => snackBar.reserveBottom(owner, event.nativeEvent.layout.height),
+    [owner],
+  );
+}
+
 export function SnackBarHost() {
   const snack = useSyncExternalStore(snackBar.subscribe, () => snackBar.current);
+  const clearance = useSyncExternalStore(snackBar.subscribe, () => snackBar.bottomClearance);
   return (
     <Snackbar
       key={snack?.id}
@@ -59,7 +92,8 @@ export function SnackBarHost() {
       onDismiss={() => snackBar.hide(snack?.id)}
       action={snack?.action ? { ...snack.action, textColor: SnackColors.action } : undefined}
       elevation={3}
-      wrapperStyle={styles.wrapper}
+      // Above a bottom bar the bar already keeps the system's inset.
+      wrapperStyle={[styles.wrapper, clearance > 0 ? { bottom: clearance, paddingBottom: 8 } : null]}
       style={styles.bar}
     >
       <Text numberOfLines={snack?.singleLine ? 1 : undefined} style={styles.text}>
