@@ -58,3 +58,8 @@ function fallbackTile(name) {
 function escapeXml(text) {
   return String(text).replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
+
+/** An address on the stand-in itself outside /media/ (e.g. "api/test/x.php"), made absolute like the pictures. */
+export function originRef(path) {
+  return `${MEDIA_PREFIX}../${path}`;
+}
