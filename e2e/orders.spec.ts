@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { apiData, expect, test } from './fixtures';
 
@@ -14,6 +14,7 @@ interface Order {
   cancel_request: boolean;
   upi_status: string | null;
   is_rated: boolean;
+  product_rating: number | null;
   invoice_url: string | null;
   items: { product_id: number; name: string }[];
 }
@@ -49,6 +50,20 @@ async function signInFromOrders(page: Page, tab = 1) {
 
 const tabPage = (page: Page, tab: number) =>
   page.getByTestId(tab === 1 ? 'orders-screen-activeOnly' : 'orders-screen-pastOnly');
+/** Scrolls the shown list until the card (drawn only near the screen) exists. */
+async function reveal(page: Page, list: Locator, testId: string): Promise<Locator> {
+  const target = list.getByTestId(testId);
+  await page.mouse.move(195, 420);
+  for (let i = 0; i < 40 && (await target.count()) === 0; i += 1) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(120);
+  }
+  await target.scrollIntoViewIfNeeded();
+  return target;
+}
+
+const seededRated = (o: Order) => o.is_rated && o.product_rating === 4;
+
 const activeList = (page: Page) => page.getByTestId('orders-screen-activeOnly');
 const pastList = (page: Page) => page.getByTestId('orders-screen-pastOnly');
 
@@ -64,8 +79,8 @@ test('signed out the tab asks to sign in; after signing in the orders appear', a
   await page.getByTestId('auth-continue').click();
   await page.getByTestId('auth-password-input').fill(NEHA.password);
   await page.getByTestId('auth-sign-in').click();
-  const packed = await find(page, (o) => o.status === 'Packed');
-  await expect(activeList(page).getByTestId(`active-order-${packed.id}`)).toBeVisible();
+  const visit = await find(page, (o) => o.order_type === 'visit_store' && o.status === 'Confirmed');
+  await expect(activeList(page).getByTestId(`active-order-${visit.id}`)).toBeVisible();
 });
 
 test('the active tab draws every kind of open order', async ({ page }) => {
@@ -79,19 +94,20 @@ test('the active tab draws every kind of open order', async ({ page }) => {
   await expect(list.getByText('Your payment is under process. Your order will proceed once verified.')).toBeAttached();
   await expect(list.getByText('Cancellation Request: Pending')).toBeAttached();
   await expect(list.getByText('Cancellation Request: pending')).toBeAttached();
-  await expect(list.getByText('DELIVERY OTC')).toHaveCount(2);
-  await expect(list.getByText('CANCEL OTC')).toHaveCount(1);
-  await expect(list.getByText('Rider: Imran Shaikh')).toBeAttached();
+  const pending = await find(page, (o) => o.status === 'Out for Delivery' && o.cancel_request);
+  const card = await reveal(page, list, `active-order-${pending.id}`);
+  await expect(card.getByText('DELIVERY OTC')).toBeVisible();
+  await expect(card.getByText('CANCEL OTC')).toBeVisible();
+  await expect(card.getByText('Rider: Imran Shaikh')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/active-out-for-delivery.png` });
   // Closed orders stay on the other tab.
   await expect(list.getByText(/^Delivered$/)).toHaveCount(0);
-  await list.getByText('CANCEL OTC').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: `${SHOTS}/active-out-for-delivery.png` });
 });
 
 test('a cancellation needs a reason and a comment; the card then shows the request', async ({ page }) => {
   await signInFromOrders(page);
   const out = await find(page, (o) => o.status === 'Out for Delivery' && !o.cancel_request);
-  const card = activeList(page).getByTestId(`active-order-${out.id}`);
+  const card = await reveal(page, activeList(page), `active-order-${out.id}`);
   await card.getByTestId(`request-cancel-${out.id}`).click();
   const dialog = page.getByTestId('cancel-dialog');
   await expect(dialog.getByText(/This order is Out for Delivery/)).toBeVisible();
@@ -115,7 +131,8 @@ test('a cancellation needs a reason and a comment; the card then shows the reque
 test('a corrected UTR needs six characters', async ({ page }) => {
   await signInFromOrders(page);
   const rejected = await find(page, (o) => o.upi_status === 'rejected');
-  const card = activeList(page).getByTestId(`active-order-${rejected.id}`);
+  const card = await reveal(page, activeList(page), `active-order-${rejected.id}`);
+  await page.screenshot({ path: `${SHOTS}/active-upi.png` });
   await card.getByTestId(`resubmit-utr-${rejected.id}`).click();
   await page.getByTestId('utr-input').fill(' 12345 ');
   await page.getByTestId('utr-submit').click();
@@ -135,7 +152,7 @@ test('the live sheet shows the next step within one refresh and stops asking onc
   page.on('request', (request) => {
     if (request.url().includes('buyer/orders.php')) reloads += 1;
   });
-  await activeList(page).getByTestId(`track-${packed.id}`).click();
+  await (await reveal(page, activeList(page), `track-${packed.id}`)).click();
   const sheet = page.getByTestId('live-order-sheet');
   await expect(sheet.getByText('Live Order Status')).toBeVisible();
   await expect(sheet.getByTestId('live-stage-1')).toBeVisible();
@@ -146,7 +163,8 @@ test('the live sheet shows the next step within one refresh and stops asking onc
   await page.request.post('/api/test/advance_order.php', { data: { order_id: packed.id } });
   await expect(sheet.getByTestId('live-stage-3')).toBeVisible({ timeout: 7000 });
   await expect(sheet.getByText('DELIVERY OTC')).toBeVisible();
-  await page.keyboard.press('Escape');
+  // A tap on the dimmed page above the sheet closes it.
+  await page.mouse.click(195, 40);
   await expect(sheet).toHaveCount(0);
   const closedAt = reloads;
   await page.waitForTimeout(6000);
@@ -168,21 +186,19 @@ test('the store-visit sheet shows the pickup code and the store', async ({ page 
 test('past orders: reorder opens the product page, or says the product is gone', async ({ page }) => {
   await signInFromOrders(page, 2);
   const list = pastList(page);
-  const rated = await find(page, (o) => o.is_rated);
-  await expect(list.getByTestId(`past-order-${rated.id}`)).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/past.png` });
-  await list.getByTestId(`reorder-${rated.id}`).click();
-  await expect(page.getByTestId('product-detail-screen')).toBeVisible();
-  await page.goBack();
   const gone = await find(page, (o) => o.items.some((item) => item.name === 'Vintage Brass Lamp'));
-  await list.getByTestId(`reorder-${gone.id}`).click();
+  await (await reveal(page, list, `reorder-${gone.id}`)).click();
   await expect(page.getByTestId('snack-bar')).toContainText('This product is currently unavailable.');
+  await page.screenshot({ path: `${SHOTS}/past.png` });
+  const rated = await find(page, seededRated);
+  await (await reveal(page, list, `reorder-${rated.id}`)).click();
+  await expect(page.getByTestId('product-detail-screen')).toBeVisible();
 });
 
 test('past orders: the details page shows the bill and the timeline', async ({ page }) => {
   await signInFromOrders(page, 2);
-  const rated = await find(page, (o) => o.is_rated);
-  await pastList(page).getByTestId(`view-${rated.id}`).click();
+  const rated = await find(page, seededRated);
+  await (await reveal(page, pastList(page), `view-${rated.id}`)).click();
   const details = page.getByTestId('order-details-screen');
   await expect(details.getByTestId('order-bill')).toContainText('Cart Value (MRP)');
   await expect(details.getByTestId('order-bill')).toContainText('Total Paid');
@@ -197,7 +213,7 @@ test('rating a delivered order turns its button into the Rated panel', async ({ 
     page,
     (o) => o.status === 'Delivered' && !o.is_rated && o.items.every((item) => item.name !== 'Vintage Brass Lamp'),
   );
-  await pastList(page).getByTestId(`rate-${unrated.id}`).click();
+  await (await reveal(page, pastList(page), `rate-${unrated.id}`)).click();
   const sheet = page.getByTestId('rating-sheet');
   await expect(sheet.getByText(/Rate Your Order/)).toBeVisible();
   await expect(sheet.getByTestId('rating-submit')).toBeDisabled();
@@ -222,8 +238,8 @@ test('rating a delivered order turns its button into the Rated panel', async ({ 
 
 test('the invoice page downloads the PDF; an HTML reply gives the failure text', async ({ page }) => {
   await signInFromOrders(page, 2);
-  const rated = await find(page, (o) => o.is_rated);
-  await pastList(page).getByTestId(`invoice-${rated.id}`).click();
+  const rated = await find(page, seededRated);
+  await (await reveal(page, pastList(page), `invoice-${rated.id}`)).click();
   const invoice = page.getByTestId('invoice-screen');
   await expect(invoice.getByText('TAX INVOICE')).toBeVisible();
   await expect(invoice.getByTestId('invoice-bill')).toContainText('Total Paid (incl. GST)');
@@ -238,9 +254,9 @@ test('the invoice page downloads the PDF; an HTML reply gives the failure text',
   await expect(invoice.getByTestId('invoice-notice')).toContainText('Invoice PDF downloaded: Quorel_Invoice_');
   await expect(invoice.getByText('Open Downloaded Invoice PDF')).toBeVisible();
 
-  await page.goBack();
+  await invoice.getByLabel('Back').click();
   const html = await find(page, (o) => (o.invoice_url ?? '').includes('kind=html'));
-  await pastList(page).getByTestId(`invoice-${html.id}`).click();
+  await (await reveal(page, pastList(page), `invoice-${html.id}`)).click();
   await page.getByTestId('invoice-download').click();
   await expect(page.getByTestId('invoice-notice')).toHaveText('Unable to download PDF right now. Please try again.');
 });
@@ -258,7 +274,7 @@ test('both tabs follow Hindi', async ({ page }) => {
   await page.getByTestId('auth-password-input').fill(NEHA.password);
   await page.getByTestId('auth-sign-in').click();
   await expect(activeList(page).getByText('मेरे ऑर्डर')).toBeVisible();
-  await expect(activeList(page).getByText('पैक हो गया').first()).toBeVisible();
+  await expect(activeList(page).getByText('कन्फर्म').first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/active-hi.png` });
   await page.getByTestId('shell-tab-2').click();
   await expect(pastList(page).getByText('मेरे पिछले ऑर्डर')).toBeVisible();

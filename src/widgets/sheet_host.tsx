@@ -39,6 +39,11 @@ class SheetSlot extends ChangeNotifier {
     return { result, close: () => close() };
   }
 
+  /** Closes every open sheet without a result. */
+  closeAll(): void {
+    for (const sheet of [...this.open]) sheet.close();
+  }
+
   show<T>(render: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
     return this.present(render).result;
   }

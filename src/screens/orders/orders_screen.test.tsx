@@ -16,7 +16,7 @@ import { StoreProvider } from '../../providers/store_provider';
 import { buildStateTree } from '../../quorel_buyer_app_state';
 import { QuorelFcmService } from '../../services/quorel_fcm_service';
 import { PAGE_ROUTE, PageRoute } from '../../widgets/page_navigator';
-import { SheetHost } from '../../widgets/sheet_host';
+import { SheetHost, sheets } from '../../widgets/sheet_host';
 import { SnackBarHost } from '../../widgets/snack_bar';
 import { OrderListViewMode } from './order_list_view_mode';
 import { OrdersScreen } from './orders_screen';
@@ -46,7 +46,10 @@ beforeEach(() => {
     return otherReply(request) ?? jsonReply(200, { status: true, message: 'Done.', data: {} });
   });
 });
-afterEach(() => fakes.restore());
+afterEach(() => {
+  act(() => sheets.closeAll());
+  fakes.restore();
+});
 
 async function renderOrders(mode: OrderListViewMode, { signedIn = true, onRateOrder = jest.fn() } = {}) {
   if (signedIn) {
