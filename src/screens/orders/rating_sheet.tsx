@@ -3,7 +3,7 @@
 // and feedback. Ends with true after a successful rating, else with nothing.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { OrderModel } from '../../models/order_model';
 import { OrderProvider } from '../../providers/order_provider';
@@ -39,12 +39,27 @@ function StarRow({ rating, onPick, testID }: { rating: number; onPick: (stars: n
   );
 }
 
+/** The on-screen keyboard's height, so the fields can stay above it. */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) => setHeight(event.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
 function RatingSheetBody({ order, close }: { order: OrderModel; close: (rated?: boolean) => void }) {
   const orders = useRead(OrderProvider);
   const [state] = useState(() => new RatingSheetState(order));
   useSyncExternalStore(state.subscribe, () => state.version);
   const shown = useRef(true);
   const [visible, setVisible] = useState(true);
+  const keyboard = useKeyboardHeight();
   useEffect(
     () => () => {
       shown.current = false;
@@ -75,7 +90,11 @@ function RatingSheetBody({ order, close }: { order: OrderModel; close: (rated?: 
   const code = order.cleanOrderCode;
   return (
     <BottomSheet visible={visible} onDismiss={dismiss} radius={22} testID="rating-sheet">
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[styles.content, { paddingBottom: 24 + keyboard }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <Text style={styles.title}>{self ? `Rate Your Product (Order ${code})` : `Rate Your Order ${code}`}</Text>
         <Text style={styles.subtitle}>
           {self
