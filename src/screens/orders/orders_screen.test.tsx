@@ -51,7 +51,7 @@ afterEach(() => {
   fakes.restore();
 });
 
-async function renderOrders(mode: OrderListViewMode, { signedIn = true, onRateOrder = jest.fn() } = {}) {
+async function renderOrders(mode: OrderListViewMode, { signedIn = true, onRateOrder = jest.fn(), settle = true } = {}) {
   if (signedIn) {
     fakes.secureStore.values.set(TOKEN_KEY, 'b'.repeat(40));
     fakes.secureStore.values.set(USER_JSON_KEY, JSON.stringify({ id: 5, name: 'Neha', phone: '9876500012' }));
@@ -87,7 +87,13 @@ async function renderOrders(mode: OrderListViewMode, { signedIn = true, onRateOr
     </SafeAreaProvider>,
   );
   await act(async () => {});
-  return { tree, holder: tree.find(OrderProvider), onRequestCallback, onOpenCheckout, onRateOrder };
+  const holder = tree.find(OrderProvider);
+  if (signedIn && settle) {
+    // The page's first-frame load has answered.
+    await waitFor(() => expect(requestsTo('buyer/orders.php').length).toBeGreaterThan(0));
+    await waitFor(() => expect(holder.isLoading).toBe(false));
+  }
+  return { tree, holder, onRequestCallback, onOpenCheckout, onRateOrder };
 }
 
 const order = (id: number, json: Json = {}): Json => ({
@@ -114,7 +120,8 @@ describe('page states', () => {
   it('shows the spinner only while nothing is held, and keeps the cards during a reload', async () => {
     let answer: (outcome: HttpOutcome) => void = () => {};
     ordersReply = () => new Promise((resolve) => (answer = resolve));
-    await renderOrders(OrderListViewMode.activeOnly);
+    await renderOrders(OrderListViewMode.activeOnly, { settle: false });
+    await waitFor(() => expect(requestsTo('buyer/orders.php')).toHaveLength(1));
     expect(screen.getByTestId('orders-loading')).toBeVisible();
     await act(async () => answer(jsonReply(200, { status: true, data: { orders: [order(1)] } })));
     expect(screen.getByTestId('active-order-1')).toBeVisible();
@@ -434,5 +441,36 @@ describe('past card', () => {
     const invoice = within(await screen.findByTestId('invoice-screen'));
     expect(invoice.getByText('Invoice: QR1')).toBeVisible();
     expect(invoice.getByText('Total Paid (incl. GST)')).toBeVisible();
+  });
+
+  it('keeps the opened banner and timeline on the details page while the bill and rating follow the holder', async () => {
+    orders = [order(1, { status: 'Packed', items: [{ id: 1, name: 'Tawa', price: 100, qty: 1, subtotal: 100 }] })];
+    const { holder } = await renderOrders(OrderListViewMode.activeOnly);
+    fireEvent.press(card(1).getByText('View'));
+    const details = within(await screen.findByTestId('order-details-screen'));
+    expect(details.getByTestId('order-details-banner')).toHaveTextContent(
+      'Packed • Expected Delivery: Tomorrow (Next Day Delivery)',
+    );
+    expect(details.queryByText('View Invoice')).toBeNull();
+
+    orders = [order(1, { status: 'Delivered', total_amount: 140, delivery_charge: 40, is_rated: false })];
+    await act(async () => holder.fetchOrders());
+    expect(details.getByTestId('order-details-banner')).toHaveTextContent(/^Delivered • Expected Delivery/);
+    expect(details.getByText('Order Packed')).toBeVisible();
+    expect(details.getByText('₹ 140.00')).toBeVisible();
+    expect(details.getByText('₹ 40.00')).toBeVisible();
+    expect(details.getByText('Rate Delivery Partner & Product *')).toBeVisible();
+    expect(details.queryByText('View Invoice')).toBeNull();
+  });
+
+  it('shows a cancelled order without timeline, rating or invoice', async () => {
+    orders = [order(1, { status: 'Cancelled', cancel_reason: 'Too late' })];
+    await renderOrders(OrderListViewMode.pastOnly);
+    fireEvent.press(pastCard(1).getByText('View'));
+    const details = within(await screen.findByTestId('order-details-screen'));
+    expect(details.getByText('Order Cancelled • Too late')).toBeVisible();
+    expect(details.queryByTestId('order-timeline')).toBeNull();
+    expect(details.queryByText(/Rate /)).toBeNull();
+    expect(details.queryByText('View Invoice')).toBeNull();
   });
 });
