@@ -19,7 +19,10 @@ export function InAppInvoiceScreen({ order }: { order: OrderModel }) {
   const insets = useSafeAreaInsets();
   const [download] = useState(() => new InvoiceDownload(order));
   useSyncExternalStore(download.subscribe, () => download.version);
-  useEffect(() => () => download.dispose(), [download]);
+  useEffect(() => {
+    download.attach();
+    return () => download.dispose();
+  }, [download]);
 
   const bill = billFigures(order, store.allProducts);
   const placed = formatOrderDate(order.createdAt, true);

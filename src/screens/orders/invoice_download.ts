@@ -57,6 +57,11 @@ export class InvoiceDownload extends ChangeNotifier {
     super();
   }
 
+  /** The page is shown (again). */
+  attach(): void {
+    this.shown = true;
+  }
+
   /** The page closed: a download still running saves its file but touches nothing more. */
   dispose(): void {
     this.shown = false;

@@ -47,6 +47,11 @@ export class OrdersScreenActions implements OrderCardActions {
     return this.shown;
   }
 
+  /** The page is shown (again). */
+  attach(): void {
+    this.shown = true;
+  }
+
   /** The page went away: its sheets close with it and no late step touches it. */
   dispose(): void {
     this.shown = false;

@@ -71,6 +71,7 @@ export function OrdersScreen({ viewMode, onRateOrder, onRequestCallback, onOpenC
 
   useEffect(() => {
     shown.current = true;
+    actions.attach();
     const cancel = afterFirstFrame(() => {
       if (shown.current && authRead.isLoggedIn) void holder.fetchOrders();
     });

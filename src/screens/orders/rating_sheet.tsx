@@ -60,12 +60,12 @@ function RatingSheetBody({ order, close }: { order: OrderModel; close: (rated?: 
   const shown = useRef(true);
   const [visible, setVisible] = useState(true);
   const keyboard = useKeyboardHeight();
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    shown.current = true;
+    return () => {
       shown.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const dismiss = () => {
     shown.current = false;
