@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TOKEN_KEY } from '../../core/api_client';
+import { AppStrings } from '../../core/app_strings';
 import { USER_JSON_KEY } from '../../models/user_model';
 import type { HttpOutcome, HttpRequest } from '../../platform/http';
 import { installFakePlatform, jsonReply, type FakePlatform } from '../../platform/testing';
@@ -205,6 +206,19 @@ describe('active card', () => {
     expect(card(1).getByText('Cancellation Request: Pending')).toBeVisible();
     expect(card(1).queryByText('Request Cancellation')).toBeNull();
     expect(card(2).getByText('Request Cancellation')).toBeVisible();
+  });
+
+  it('draws again only the card whose order changed after a reload', async () => {
+    orders = [order(1), order(2)];
+    const { holder } = await renderOrders(OrderListViewMode.activeOnly);
+    const drawn = jest.spyOn(AppStrings, 'trStatus');
+    try {
+      orders = [order(1), order(2, { status: 'Packed' })];
+      await act(async () => holder.fetchOrders());
+      expect(drawn.mock.calls.map(([, status]) => status)).toEqual(['Packed']);
+    } finally {
+      drawn.mockRestore();
+    }
   });
 
   it('hands a rejected UPI payment to the callback page', async () => {
