@@ -46,8 +46,9 @@ async function open(json: Record<string, unknown>) {
   );
   let result: boolean | null | undefined;
   const order = OrderModel.fromJson({ id: 8, order_code: '#QR8', status: 'Delivered', ...json });
-  void RatingSheet.show({} as PageNavigator, order).then((value) => (result = value));
-  await act(async () => {});
+  await act(async () => {
+    void RatingSheet.show({} as PageNavigator, order).then((value) => (result = value));
+  });
   return () => result;
 }
 
