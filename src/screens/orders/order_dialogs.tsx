@@ -118,7 +118,6 @@ export function ResubmitUtrDialog({ order, close }: { order: OrderModel; close: 
             placeholderTextColor="#94A3B8"
             value={text}
             onChangeText={setText}
-            autoCapitalize="characters"
             testID="utr-input"
           />
         </Dialog.Content>
