@@ -49,3 +49,8 @@ function fallbackTile(name) {
   for (const char of name) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
   return { text: initialsOf(name.replace(/[-_]/g, ' ')) || '?', caption: name, color: `hsl(${hash % 360}, 45%, 42%)` };
 }
+
+/** An address on the stand-in itself outside /media/ (e.g. "api/test/x.php"), made absolute like the pictures. */
+export function originRef(path) {
+  return `${MEDIA_PREFIX}../${path}`;
+}

@@ -26,6 +26,7 @@ import { SduiAnalytics } from './services/sdui_analytics';
 import { buildTheme } from './widgets/app_theme';
 import { PAGE_ROUTE, PageRoute } from './widgets/page_navigator';
 import { quorelNavigatorKey, rootNavigator } from './widgets/root_navigator';
+import { SheetHost } from './widgets/sheet_host';
 import { snackBar, SnackBarHost } from './widgets/snack_bar';
 
 export { quorelNavigatorKey, rootNavigator } from './widgets/root_navigator';
@@ -95,6 +96,7 @@ function RootBuilder({ state }: { state: QuorelBuyerAppState }) {
         </RootStack.Navigator>
       </NavigationContainer>
       <UpdateDialogHost />
+      <SheetHost />
       <SnackBarHost />
     </PaperProvider>
   );

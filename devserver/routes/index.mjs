@@ -10,6 +10,7 @@ import * as brokenBodies from './broken_bodies.mjs';
 import * as cart from './cart.mjs';
 import * as catalog from './catalog.mjs';
 import * as homeLayout from './home_layout.mjs';
+import * as orderCare from './order_care.mjs';
 import * as orders from './orders.mjs';
 import * as outsideServices from './outside_services.mjs';
 import * as products from './products.mjs';
@@ -25,6 +26,7 @@ export const ROUTE_MODULES = [
   cart,
   wishlist,
   orders,
+  orderCare,
   push,
   brokenBodies,
   outsideServices,

@@ -67,3 +67,9 @@ export async function openExternalUri(
     return false;
   }
 }
+
+/** A phone number as it is dialled: digits and "+" only (spaces, hyphens and brackets dropped); null when none is left. */
+export function dialableNumber(phone: string): string | null {
+  const number = phone.replace(/[^0-9+]/g, '');
+  return number === '' ? null : number;
+}

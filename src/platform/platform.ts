@@ -3,6 +3,8 @@
 import { deviceAppLifecycle, type AppLifecyclePort } from './app_lifecycle';
 import { deviceBackExit, type BackExitPort } from './back_exit';
 import { deviceGeolocation, type GeolocationPort } from './geolocation';
+import { deviceFileOpener, type FileOpenerPort } from './file_opener';
+import { deviceFileStore, type FileStorePort } from './file_store';
 import { fetchTransport, type HttpTransport } from './http';
 import { deviceInAppBrowser, type InAppBrowserPort } from './in_app_browser';
 import { expoIncomingLinks, type IncomingLinksPort } from './incoming_links';
@@ -30,6 +32,8 @@ export interface Platform {
   appLifecycle: AppLifecyclePort;
   updateInstaller: UpdateInstallerPort;
   visibility: VisibilityPort;
+  fileStore: FileStorePort;
+  fileOpener: FileOpenerPort;
 }
 
 export const platform: Platform = {
@@ -47,6 +51,8 @@ export const platform: Platform = {
   appLifecycle: deviceAppLifecycle,
   updateInstaller: deviceUpdateInstaller,
   visibility: deviceVisibility,
+  fileStore: deviceFileStore,
+  fileOpener: deviceFileOpener,
 };
 
 /** Replaces some services; returns a function that puts the previous ones back. */

@@ -29,8 +29,16 @@ export const CheckoutScreen = lazyPage(
   (m) => m.CheckoutScreen,
 );
 export const OrdersScreen = lazyPage(
-  () => import('./placeholders/orders_screen'),
+  () => import('./orders/orders_screen'),
   (m) => m.OrdersScreen,
+);
+export const OrderDetailsScreen = lazyPage(
+  () => import('./orders/order_details_screen'),
+  (m) => m.OrderDetailsScreen,
+);
+export const InAppInvoiceScreen = lazyPage(
+  () => import('./orders/in_app_invoice_screen'),
+  (m) => m.InAppInvoiceScreen,
 );
 export const ProfileScreen = lazyPage(
   () => import('./placeholders/profile_screen'),
@@ -48,7 +56,7 @@ export async function showDeliveryLocationPromptSheet(navigator: PageNavigator) 
 
 export const RatingSheet = {
   async show(navigator: PageNavigator, order: OrderModel): Promise<boolean | null> {
-    const m = await import('./placeholders/rating_sheet');
+    const m = await import('./orders/rating_sheet');
     return m.RatingSheet.show(navigator, order);
   },
 };

@@ -1,6 +1,7 @@
 import { replacePlatform } from '../platform';
 import { FakeAppLifecycle } from './fake_app_lifecycle';
 import { FakeBackExit } from './fake_back_exit';
+import { FakeFileOpener, FakeFileStore } from './fake_file_store';
 import { FakeGeolocation } from './fake_geolocation';
 import { FakeHttp } from './fake_http';
 import { FakeInAppBrowser } from './fake_in_app_browser';
@@ -16,6 +17,7 @@ import { FakeVisibility } from './fake_visibility';
 
 export { FakeAppLifecycle } from './fake_app_lifecycle';
 export { FakeBackExit } from './fake_back_exit';
+export { FakeFileOpener, FakeFileStore } from './fake_file_store';
 export { FakeGeolocation, type FixBehaviour } from './fake_geolocation';
 export { FakeHttp, jsonReply, reply } from './fake_http';
 export { FakeInAppBrowser } from './fake_in_app_browser';
@@ -44,6 +46,8 @@ export interface FakePlatform {
   appLifecycle: FakeAppLifecycle;
   updateInstaller: FakeUpdateInstaller;
   visibility: FakeVisibility;
+  fileStore: FakeFileStore;
+  fileOpener: FakeFileOpener;
   restore: () => void;
 }
 
@@ -64,6 +68,8 @@ export function installFakePlatform(): FakePlatform {
     appLifecycle: new FakeAppLifecycle(),
     updateInstaller: new FakeUpdateInstaller(),
     visibility: new FakeVisibility(),
+    fileStore: new FakeFileStore(),
+    fileOpener: new FakeFileOpener(),
   };
   return { ...fakes, restore: replacePlatform(fakes) };
 }
