@@ -37,6 +37,9 @@ export interface Settings {
   reverseGeocodingBase: string;
   whatsAppShortHost: string;
   whatsAppApiHost: string;
+  supportEmail: string;
+  placeholderEmailDomain: string;
+  fallbackAddress: string;
 }
 
 /** Read-only for the app; tests point it elsewhere with `overrideSettings`. */
@@ -75,7 +78,18 @@ export const settings: Readonly<Settings> = {
   /** The two hosts a password-reset chat link may open: WhatsApp's short-link host and its API host. */
   whatsAppShortHost: setting(process.env.EXPO_PUBLIC_QUOREL_WHATSAPP_SHORT_HOST, 'wa.me'),
   whatsAppApiHost: setting(process.env.EXPO_PUBLIC_QUOREL_WHATSAPP_API_HOST, 'api.whatsapp.com'),
+  /** The shop's customer support mailbox, shown until the shop's server names another. */
+  supportEmail: setting(process.env.EXPO_PUBLIC_QUOREL_SUPPORT_EMAIL, 'support@quorel.in'),
+  /** The domain of the stand-in e-mail the shop gives customers who signed up without one. */
+  placeholderEmailDomain: setting(process.env.EXPO_PUBLIC_QUOREL_PLACEHOLDER_EMAIL_DOMAIN, 'noemail.quorel.in'),
+  /** The shop's city and state, shown where no store address is known. */
+  fallbackAddress: setting(process.env.EXPO_PUBLIC_QUOREL_FALLBACK_ADDRESS, 'Nagpur, Maharashtra, India'),
 };
+
+/** The shop's web address (https on its bare domain), without a trailing slash. */
+export function shopWebAddress(): string {
+  return `https://${settings.webHost}`;
+}
 
 /** Replaces some settings; returns a function that restores them. */
 export function overrideSettings(overrides: Partial<Settings>): () => void {

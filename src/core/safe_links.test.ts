@@ -1,5 +1,5 @@
 import { installFakePlatform } from '../platform/testing';
-import { isSafeExternalUri, isWhatsAppChatUri, openExternalUri } from './safe_links';
+import { isSafeExternalUri, isWhatsAppChatUri, openExternalUri, telUri } from './safe_links';
 
 describe('isSafeExternalUri', () => {
   it.each([
@@ -8,6 +8,11 @@ describe('isSafeExternalUri', () => {
     ['https://wa.me/919876500001?text=hi', true],
     ['https://api.whatsapp.com/send?phone=91987', true],
     ['tel:+919876500001', true],
+    ['tel:98765-00001', false],
+    ['tel:*21#', false],
+    ['geo:21.1458,79.0882', true],
+    ['geo:21.1,79.0?q=Quorel+Store', true],
+    ['geo:somewhere', false],
     ['mailto:help@quorel.in', true],
     ['http://example.com', false],
     ['intent://scan/#Intent;scheme=zxing;end', false],
@@ -21,6 +26,17 @@ describe('isSafeExternalUri', () => {
     ['not a link', false],
   ])('%s → %s', (uri, safe) => {
     expect(isSafeExternalUri(uri)).toBe(safe);
+  });
+});
+
+describe('telUri', () => {
+  it.each([
+    ['+91 (98765) 00-001 ext', 'tel:+919876500001'],
+    ['0712 2551234', 'tel:07122551234'],
+    ['   ', null],
+    ['call us', null],
+  ])('%s → %s', (phone, uri) => {
+    expect(telUri(phone)).toBe(uri);
   });
 });
 

@@ -1,6 +1,6 @@
 // Which addresses from outside (push messages, server-sent actions, shop
 // data) may be handed to the system: only those that open a web page over
-// https, a call or a mail. Anything else (intent:, file:, javascript:, app
+// https, a map point, a call or a mail. Anything else (intent:, file:, javascript:, app
 // schemes) could start arbitrary apps or actions on the device.
 import { platform } from '../platform/platform';
 
@@ -15,7 +15,13 @@ function parse(uri: string | URL): URL | null {
   }
 }
 
-/** https with a host (the WhatsApp chat addresses among them), or tel: / mailto: with a target. */
+const TEL_TARGET = /^[0-9+]+$/;
+const GEO_TARGET = /^-?\d+(\.\d+)?,-?\d+(\.\d+)?([,;?]|$)/;
+
+/**
+ * https with a host (the WhatsApp chat addresses among them), geo: with a
+ * point, tel: with only digits and "+", or mailto: with a target.
+ */
 export function isSafeExternalUri(uri: string | URL): boolean {
   const parsed = parse(uri);
   if (!parsed) return false;
@@ -23,6 +29,9 @@ export function isSafeExternalUri(uri: string | URL): boolean {
     case 'https:':
       return parsed.hostname !== '';
     case 'tel:':
+      return TEL_TARGET.test(parsed.pathname);
+    case 'geo:':
+      return GEO_TARGET.test(parsed.pathname + parsed.search);
     case 'mailto:':
       return parsed.pathname.trim() !== '';
     default:
@@ -48,4 +57,10 @@ export async function openExternalUri(uri: string): Promise<boolean> {
   } catch {
     return false;
   }
+}
+
+/** The dialler address of a phone number as written (blanks, hyphens, words dropped); null without digits. */
+export function telUri(phone: string): string | null {
+  const target = phone.replace(/[^0-9+]/g, '');
+  return /[0-9]/.test(target) ? `tel:${target}` : null;
 }

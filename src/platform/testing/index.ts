@@ -3,6 +3,7 @@ import { FakeAppLifecycle } from './fake_app_lifecycle';
 import { FakeBackExit } from './fake_back_exit';
 import { FakeGeolocation } from './fake_geolocation';
 import { FakeHttp } from './fake_http';
+import { FakeImagePicker } from './fake_image_picker';
 import { FakeInAppBrowser } from './fake_in_app_browser';
 import { FakeIncomingLinks } from './fake_incoming_links';
 import { FakeLocalNotifications } from './fake_local_notifications';
@@ -18,6 +19,7 @@ export { FakeAppLifecycle } from './fake_app_lifecycle';
 export { FakeBackExit } from './fake_back_exit';
 export { FakeGeolocation, type FixBehaviour } from './fake_geolocation';
 export { FakeHttp, jsonReply, reply } from './fake_http';
+export { FakeImagePicker } from './fake_image_picker';
 export { FakeInAppBrowser } from './fake_in_app_browser';
 export { FakeIncomingLinks } from './fake_incoming_links';
 export { FakeLocalNotifications } from './fake_local_notifications';
@@ -44,6 +46,7 @@ export interface FakePlatform {
   appLifecycle: FakeAppLifecycle;
   updateInstaller: FakeUpdateInstaller;
   visibility: FakeVisibility;
+  imagePicker: FakeImagePicker;
   restore: () => void;
 }
 
@@ -64,6 +67,7 @@ export function installFakePlatform(): FakePlatform {
     appLifecycle: new FakeAppLifecycle(),
     updateInstaller: new FakeUpdateInstaller(),
     visibility: new FakeVisibility(),
+    imagePicker: new FakeImagePicker(),
   };
   return { ...fakes, restore: replacePlatform(fakes) };
 }
