@@ -4,32 +4,10 @@
 import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-export type ImageSource = 'gallery' | 'camera';
+import { fitWithin } from './image_fit';
+import type { ImagePickerPort, ImageSource } from './image_picker_types';
 
-export interface ImagePickOptions {
-  maxWidth: number;
-  maxHeight: number;
-  /** JPEG quality, 0 to 1. */
-  quality: number;
-}
-
-export interface PickedImage {
-  /** Where the picture can be shown from (a file or blob address). */
-  uri: string;
-  /** The JPEG bytes in standard Base64, without line breaks or a "data:" prefix. */
-  base64: string;
-}
-
-export interface ImagePickerPort {
-  /** Null when the customer cancelled, refused the permission or the picture could not be read. Never rejects. */
-  pickImage(source: ImageSource, options: ImagePickOptions): Promise<PickedImage | null>;
-}
-
-/** The size that fits within the bound without enlarging or changing the shape. */
-export function fitWithin(width: number, height: number, maxWidth: number, maxHeight: number) {
-  const scale = Math.min(1, maxWidth / width, maxHeight / height);
-  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
-}
+export type { ImagePickerPort, ImagePickOptions, ImageSource, PickedImage } from './image_picker_types';
 
 async function launch(source: ImageSource): Promise<ImagePicker.ImagePickerResult> {
   const options: ImagePicker.ImagePickerOptions = {

@@ -1,10 +1,10 @@
 // The browser's file chooser (the camera where the device offers one), and a
 // canvas that scales the picture within the bound and re-encodes it as JPEG,
 // which leaves the original's metadata behind.
-import { fitWithin, type ImagePickerPort, type ImageSource } from './image_picker';
+import { fitWithin } from './image_fit';
+import type { ImagePickerPort, ImageSource } from './image_picker_types';
 
-export { fitWithin } from './image_picker';
-export type { ImagePickerPort, ImagePickOptions, ImageSource, PickedImage } from './image_picker';
+export type { ImagePickerPort, ImagePickOptions, ImageSource, PickedImage } from './image_picker_types';
 
 function chooseFile(source: ImageSource): Promise<File | null> {
   return new Promise((resolve) => {
