@@ -143,13 +143,15 @@ export function ProfileScreen({ onLoggedOut, onOpenOrders }: { onLoggedOut: () =
       />
       {auth.isLoggedIn && (
         <>
-          <LoyaltyDialog
-            visible={sheet === 'loyalty'}
-            points={loyaltyPoints}
-            rule={loyaltyRuleText}
-            language={language}
-            onClose={() => setSheet(null)}
-          />
+          {sheet === 'loyalty' && (
+            <LoyaltyDialog
+              visible
+              points={loyaltyPoints}
+              rule={loyaltyRuleText}
+              language={language}
+              onClose={() => setSheet(null)}
+            />
+          )}
           <NotificationsSheet
             visible={sheet === 'notifications'}
             prefs={prefs}
@@ -157,11 +159,13 @@ export function ProfileScreen({ onLoggedOut, onOpenOrders }: { onLoggedOut: () =
             onClose={() => setSheet(null)}
           />
           <SuggestionsSheet visible={sheet === 'suggestions'} isShown={isShown} onClose={() => setSheet(null)} />
-          <LogoutDialog
-            visible={sheet === 'logout'}
-            language={language}
-            onResult={(confirmed) => void _confirmAndLogout(confirmed)}
-          />
+          {sheet === 'logout' && (
+            <LogoutDialog
+              visible
+              language={language}
+              onResult={(confirmed) => void _confirmAndLogout(confirmed)}
+            />
+          )}
         </>
       )}
     </>
