@@ -160,11 +160,7 @@ export function ProfileScreen({ onLoggedOut, onOpenOrders }: { onLoggedOut: () =
           />
           <SuggestionsSheet visible={sheet === 'suggestions'} isShown={isShown} onClose={() => setSheet(null)} />
           {sheet === 'logout' && (
-            <LogoutDialog
-              visible
-              language={language}
-              onResult={(confirmed) => void _confirmAndLogout(confirmed)}
-            />
+            <LogoutDialog visible language={language} onResult={(confirmed) => void _confirmAndLogout(confirmed)} />
           )}
         </>
       )}
