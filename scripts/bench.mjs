@@ -3,6 +3,7 @@ import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { measureAccountFrames } from '../bench/account_frames.mjs';
 import { formatFigure, measureFirstFrames } from '../bench/first_frame.mjs';
 import { measureHomeFrames } from '../bench/home_first_frame.mjs';
 import { exportWeb, root, run } from './lib.mjs';
@@ -38,6 +39,8 @@ figures.push({ name: 'web build JavaScript, gzipped', value: gzipped / 1024, uni
 figures.push(...(await measureFirstFrames({ webRoot, runs: 5 })));
 // The Home tab with a cached layout at 40 and 1,000 products, and a chip tap at 1,000.
 figures.push(...(await measureHomeFrames({ webRoot, runs: 5 })));
+// The My Account tab's first frame after a tap, and the language switch to the redrawn app.
+figures.push(...(await measureAccountFrames({ webRoot, runs: 5 })));
 
 const width = Math.max(...figures.map((f) => f.name.length));
 process.stdout.write('\nBenchmarks\n');

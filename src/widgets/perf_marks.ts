@@ -2,11 +2,7 @@
 // where the runtime has no User Timing API.
 export function markFrame(
   name:
-    | 'quorel:gate-first-frame'
-    | 'quorel:shell-first-frame'
-    | 'quorel:home-first-frame'
-    | 'quorel:account-first-frame'
-    | 'quorel:account-language-redrawn',
+    'quorel:gate-first-frame' | 'quorel:shell-first-frame' | 'quorel:home-first-frame' | 'quorel:account-first-frame',
 ): void {
   const perf = (globalThis as { performance?: { mark?: (name: string) => void } }).performance;
   try {

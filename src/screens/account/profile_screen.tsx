@@ -86,13 +86,6 @@ export function ProfileScreen({ onLoggedOut, onOpenOrders }: { onLoggedOut: () =
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const shownLanguage = useRef(language.languageCode);
-  useEffect(() => {
-    if (shownLanguage.current === language.languageCode) return;
-    shownLanguage.current = language.languageCode;
-    markFrame('quorel:account-language-redrawn');
-  }, [language.languageCode]);
-
   const refresh = async () => {
     setRefreshing(true);
     await _loadAccountSummary();
