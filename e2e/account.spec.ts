@@ -96,6 +96,7 @@ test.describe('account page', () => {
     await page.getByTestId('notify-all').click();
     await expect(page.getByTestId('notify-all')).toHaveAttribute('aria-checked', 'false');
     await expect(page.getByTestId('notify-whatsapp').locator('input')).toBeDisabled();
+    await page.screenshot({ path: 'e2e/artifacts/screens/notifications-sheet.png' });
     await expect
       .poll(async () => ((await apiData(page, 'test/account.php')).notification_prefs as unknown[]).at(-1))
       .toMatchObject({ all_notifications: false, whatsapp_enabled: false, sms_enabled: false, email_enabled: false });
@@ -188,6 +189,7 @@ test.describe('saved addresses', () => {
     await page.getByTestId('address-type').click();
     await page.getByTestId('address-save').click();
     await expect(page.getByTestId('address-problem')).toHaveText('Please enter your delivery address.');
+    await page.screenshot({ path: 'e2e/artifacts/screens/address-dialog.png' });
     await page.getByTestId('address-text').fill('House 9, Temple Lane, Navapur');
     await page.getByTestId('address-pincode').fill('421002');
     await page.getByTestId('address-save').click();
@@ -220,6 +222,7 @@ test.describe('information pages', () => {
     await expect(page.getByTestId('faq-entries').getByRole('button')).toHaveCount(1);
     await page.getByTestId('faq-entry-0').click();
     await expect(page.getByTestId('faq-entry-0-answer')).toContainText('support@quorel.in');
+    await page.screenshot({ path: 'e2e/artifacts/screens/faq.png' });
     await page.getByTestId('faq-screen').getByTestId('page-back').click();
 
     for (const [row, title, sections] of [
@@ -230,6 +233,7 @@ test.describe('information pages', () => {
       await page.getByTestId(row).click();
       await expect(page.getByTestId('legal-policy-screen')).toContainText(title);
       await expect(page.getByTestId('policy-section')).toHaveCount(sections);
+      await page.screenshot({ path: `e2e/artifacts/screens/${row}.png` });
       if (row !== 'info-privacy') await page.getByTestId('legal-policy-screen').getByTestId('page-back').click();
     }
     await page.getByTestId('policy-official-site').click();
@@ -242,6 +246,7 @@ test.describe('information pages', () => {
 
     await page.getByTestId('info-stores').click();
     await expect(page.getByTestId('store-name')).toHaveText('Quorel Store');
+    await page.screenshot({ path: 'e2e/artifacts/screens/stores.png' });
     await page.getByTestId('store-call').click();
     await page.getByTestId('store-directions').click();
     expect((await opened(page)).slice(2)).toEqual([
@@ -256,6 +261,7 @@ test.describe('information pages', () => {
     await page.getByTestId('account-other-info').click();
     await page.getByTestId('info-delete').click();
     await expect(page.getByTestId('delete-schedule')).toBeDisabled();
+    await page.screenshot({ path: 'e2e/artifacts/screens/delete-sheet.png' });
     await page.getByTestId('delete-reason').click();
     await page.getByTestId('delete-reason-option-2').click();
     await page.getByTestId('delete-schedule').click();
@@ -307,6 +313,7 @@ test.describe('support', () => {
     await expect(page.getByTestId('contact-phone')).toHaveValue('9876543210');
     await page.getByTestId('contact-submit').click();
     await expect(page.getByTestId('snack-bar')).toHaveText('Please type your message.');
+    await page.screenshot({ path: 'e2e/artifacts/screens/contact-form.png' });
     await page.getByTestId('contact-message').fill('Do you deliver on Sundays?');
     await page.getByTestId('contact-submit').click();
     await expect(page.getByTestId('snack-bar')).toContainText('submitted');

@@ -1,7 +1,7 @@
 // The account page's dialogs and sheets: the loyalty rule, the notification
 // switches, a suggestion, the language choice and the sign-out question.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Portal, Switch, TextInput } from 'react-native-paper';
 
 import { ApiClient } from '../../core/api_client';
@@ -163,35 +163,48 @@ function SuggestionForm({ isShown, onClose }: { isShown: () => boolean; onClose:
     if (isShown()) notify(response.message);
   };
 
+  const keyboard = useKeyboardHeight();
   return (
-    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-      <View style={[styles.sheetBody, styles.suggestionBody]}>
-        <Text style={styles.sheetTitle}>My Suggestions</Text>
-        <Text style={styles.body}>
-          Tell us what new products, brands, or app features you would like to see on Quorel.
-        </Text>
-        <TextInput
-          testID="suggestion-input"
-          mode="outlined"
-          multiline
-          numberOfLines={4}
-          placeholder="Write your suggestion here..."
-          value={text}
-          onChangeText={setText}
-          style={styles.suggestionInput}
-        />
-        <Button
-          testID="suggestion-submit"
-          mode="contained"
-          buttonColor={BRAND_GREEN}
-          disabled={submitting}
-          onPress={() => void submit()}
-        >
-          {submitting ? <ActivityIndicator size={16} color="#FFFFFF" /> : 'Submit Suggestion'}
-        </Button>
-      </View>
-    </KeyboardAvoidingView>
+    <View style={[styles.sheetBody, { paddingBottom: keyboard + 18 }]}>
+      <Text style={styles.sheetTitle}>My Suggestions</Text>
+      <Text style={styles.body}>
+        Tell us what new products, brands, or app features you would like to see on Quorel.
+      </Text>
+      <TextInput
+        testID="suggestion-input"
+        mode="outlined"
+        multiline
+        numberOfLines={4}
+        placeholder="Write your suggestion here..."
+        value={text}
+        onChangeText={setText}
+        style={styles.suggestionInput}
+      />
+      <Button
+        testID="suggestion-submit"
+        mode="contained"
+        buttonColor={BRAND_GREEN}
+        disabled={submitting}
+        onPress={() => void submit()}
+      >
+        {submitting ? <ActivityIndicator size={16} color="#FFFFFF" /> : 'Submit Suggestion'}
+      </Button>
+    </View>
   );
+}
+
+/** The height of the on-screen keyboard while it shows, else 0. */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) => setHeight(event.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
 }
 
 function LanguageOptionTile({
@@ -294,7 +307,6 @@ export function LogoutDialog({
 const styles = StyleSheet.create({
   body: { fontSize: 14, color: '#334155', lineHeight: 20 },
   sheetBody: { paddingHorizontal: 20, paddingBottom: 18, gap: 12 },
-  suggestionBody: { paddingBottom: 18 },
   sheetTitle: { fontSize: 18, fontWeight: '900', color: DARK_SLATE },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 4 },
   disabled: { opacity: 0.5 },
