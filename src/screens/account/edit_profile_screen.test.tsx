@@ -2,7 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { HttpOutcome } from '../../platform/http';
 import { EditProfileScreen } from './edit_profile_screen';
-import { type AccountTestTree, createAccountTestTree, ok, pushPage, settle } from './testing/account_test_tree';
+import {
+  type AccountTestTree,
+  createAccountTestTree,
+  ok,
+  pushPage,
+  refused,
+  settle,
+} from './testing/account_test_tree';
 
 let tree: AccountTestTree;
 beforeEach(async () => {
@@ -63,5 +70,17 @@ describe('EditProfileScreen', () => {
     fireEvent.press(screen.getByTestId('profile-save'));
     expect(await screen.findByText('Full name cannot be empty.')).toBeTruthy();
     expect(tree.bodiesTo('buyer/profile.php')).toEqual([]);
+  });
+
+  it('a failed fetch keeps the cached fields silently; the update check says when the app is current', async () => {
+    tree.answers['buyer/profile.php'] = () => refused('Server busy');
+    tree.answers['app_version.php'] = () => ok({ has_update: false });
+    await openProfile();
+    await settle();
+    expect(screen.getByTestId('profile-address').props.value).toBe('Old Road');
+    expect(screen.queryByText('Server busy')).toBeNull();
+    expect(screen.queryByTestId('profile-fetching')).toBeNull();
+    fireEvent.press(screen.getByTestId('profile-check-updates'));
+    expect(await screen.findByText('You are already using the latest version of Quorel.')).toBeTruthy();
   });
 });
