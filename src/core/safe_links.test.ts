@@ -8,8 +8,11 @@ describe('isSafeExternalUri', () => {
     ['https://wa.me/919876500001?text=hi', true],
     ['https://api.whatsapp.com/send?phone=91987', true],
     ['tel:+919876500001', true],
-    ['tel:98765-00001', false],
+    ['tel:98765-00001', true],
+    ['tel:+91 (900) 00-12345', true],
     ['tel:*21#', false],
+    ['tel:9876500001;ext=2', false],
+    ['tel:+-()', false],
     ['geo:21.1458,79.0882', true],
     ['geo:21.1,79.0?q=Quorel+Store', true],
     ['geo:somewhere', false],
@@ -57,10 +60,11 @@ describe('openExternalUri', () => {
     const fakes = installFakePlatform();
     try {
       await expect(openExternalUri(' tel:+911234 ')).resolves.toBe(true);
+      await expect(openExternalUri('tel:+91 (900) 00-12')).resolves.toBe(true);
       await expect(openExternalUri('intent://x#Intent;end')).resolves.toBe(false);
       fakes.urlLauncher.canOpenResult = false;
       await expect(openExternalUri('https://example.com')).resolves.toBe(false);
-      expect(fakes.urlLauncher.opened).toEqual(['tel:+911234', 'https://example.com']);
+      expect(fakes.urlLauncher.opened).toEqual(['tel:+911234', 'tel:+919000012', 'https://example.com']);
     } finally {
       fakes.restore();
     }

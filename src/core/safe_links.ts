@@ -15,12 +15,27 @@ function parse(uri: string | URL): URL | null {
   }
 }
 
-const TEL_TARGET = /^[0-9+]+$/;
+const TEL_TARGET = /^[0-9+]*[0-9][0-9+]*$/;
+// Written between the digits of a number for reading only.
+const TEL_SEPARATORS = /[\s().-]/g;
 const GEO_TARGET = /^-?\d+(\.\d+)?,-?\d+(\.\d+)?([,;?]|$)/;
+
+/** The number a tel: address dials, digits and "+" only; null when it holds anything else (*, #, ;, words). */
+function telTarget(parsed: URL): string | null {
+  let path: string;
+  try {
+    path = decodeURIComponent(parsed.pathname);
+  } catch {
+    return null;
+  }
+  const target = path.replace(TEL_SEPARATORS, '');
+  return TEL_TARGET.test(target) ? target : null;
+}
 
 /**
  * https with a host (the WhatsApp chat addresses among them), geo: with a
- * point, tel: with only digits and "+", or mailto: with a target.
+ * point, tel: whose number is digits and "+" (blanks, hyphens, dots and
+ * brackets between them are dropped), or mailto: with a target.
  */
 export function isSafeExternalUri(uri: string | URL): boolean {
   const parsed = parse(uri);
@@ -29,7 +44,7 @@ export function isSafeExternalUri(uri: string | URL): boolean {
     case 'https:':
       return parsed.hostname !== '';
     case 'tel:':
-      return TEL_TARGET.test(parsed.pathname);
+      return telTarget(parsed) !== null;
     case 'geo:':
       return GEO_TARGET.test(parsed.pathname + parsed.search);
     case 'mailto:':
@@ -52,8 +67,10 @@ export function isWhatsAppChatUri(uri: string | URL): boolean {
 /** Opens a safe address in an outside app; false when refused or nothing opened it. Never rejects. */
 export async function openExternalUri(uri: string): Promise<boolean> {
   if (!isSafeExternalUri(uri)) return false;
+  const parsed = parse(uri);
+  const tel = parsed && parsed.protocol.toLowerCase() === 'tel:' ? telTarget(parsed) : null;
   try {
-    return await platform.urlLauncher.openExternal(uri.trim());
+    return await platform.urlLauncher.openExternal(tel !== null ? `tel:${tel}` : uri.trim());
   } catch {
     return false;
   }
