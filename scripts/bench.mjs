@@ -3,6 +3,7 @@ import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { measureAccountFrames } from '../bench/account_frames.mjs';
 import { formatFigure, measureFirstFrames } from '../bench/first_frame.mjs';
 import { measureHomeFrames } from '../bench/home_first_frame.mjs';
 import { measureOrdersFrames } from '../bench/orders_frames.mjs';
@@ -41,6 +42,8 @@ figures.push(...(await measureFirstFrames({ webRoot, runs: 5 })));
 figures.push(...(await measureHomeFrames({ webRoot, runs: 5 })));
 // The Orders tab with 200 orders held, and a live tracking sheet's refresh.
 figures.push(...(await measureOrdersFrames({ webRoot, runs: 5 })));
+// The My Account tab's first frame after a tap, and the language switch to the redrawn app.
+figures.push(...(await measureAccountFrames({ webRoot, runs: 5 })));
 
 const width = Math.max(...figures.map((f) => f.name.length));
 process.stdout.write('\nBenchmarks\n');

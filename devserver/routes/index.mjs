@@ -4,11 +4,13 @@
 // read what an earlier one set up (orders price from the catalogue, the
 // customers and the zone).
 import { RouteTable } from '../route_table.mjs';
+import * as account from './account.mjs';
 import * as appVersion from './app_version.mjs';
 import * as auth from './auth.mjs';
 import * as brokenBodies from './broken_bodies.mjs';
 import * as cart from './cart.mjs';
 import * as catalog from './catalog.mjs';
+import * as complaints from './complaints.mjs';
 import * as homeLayout from './home_layout.mjs';
 import * as orderCare from './order_care.mjs';
 import * as orders from './orders.mjs';
@@ -32,6 +34,8 @@ export const ROUTE_MODULES = [
   outsideServices,
   appVersion,
   homeLayout,
+  account,
+  complaints,
 ];
 
 export function buildRouteTable(state) {

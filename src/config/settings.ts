@@ -38,6 +38,9 @@ export interface Settings {
   whatsAppShortHost: string;
   whatsAppApiHost: string;
   maxReplyBytes: number;
+  supportEmail: string;
+  placeholderEmailDomain: string;
+  fallbackAddress: string;
 }
 
 /** Read-only for the app; tests point it elsewhere with `overrideSettings`. */
@@ -82,7 +85,18 @@ export const settings: Readonly<Settings> = {
    * while it is decoded.
    */
   maxReplyBytes: numberSetting(process.env.EXPO_PUBLIC_QUOREL_MAX_REPLY_BYTES, 16 * 1024 * 1024),
+  /** The shop's customer support mailbox, shown until the shop's server names another. */
+  supportEmail: setting(process.env.EXPO_PUBLIC_QUOREL_SUPPORT_EMAIL, 'support@quorel.in'),
+  /** The domain of the stand-in e-mail the shop gives customers who signed up without one. */
+  placeholderEmailDomain: setting(process.env.EXPO_PUBLIC_QUOREL_PLACEHOLDER_EMAIL_DOMAIN, 'noemail.quorel.in'),
+  /** The shop's city and state, shown where no store address is known. */
+  fallbackAddress: setting(process.env.EXPO_PUBLIC_QUOREL_FALLBACK_ADDRESS, 'Nagpur, Maharashtra, India'),
 };
+
+/** The shop's web address (https on its bare domain), without a trailing slash. */
+export function shopWebAddress(): string {
+  return `https://${settings.webHost}`;
+}
 
 /** Replaces some settings; returns a function that restores them. */
 export function overrideSettings(overrides: Partial<Settings>): () => void {

@@ -1,7 +1,7 @@
 // Which addresses from outside (push messages, server-sent actions, shop
 // data) may be handed to the system: only those that open a web page over
-// https, a call or a mail. Anything else (intent:, file:, javascript:, app
-// schemes) could start arbitrary apps or actions on the device.
+// https, a map point, a call or a mail. Anything else (intent:, file:,
+// javascript:, app schemes) could start arbitrary apps or actions on the device.
 import { platform } from '../platform/platform';
 
 const WHATSAPP_CHAT_HOSTS = ['wa.me', 'api.whatsapp.com'];
@@ -15,15 +15,36 @@ function parse(uri: string | URL): URL | null {
   }
 }
 
-/** https with a host (the WhatsApp chat addresses among them), or tel: / mailto: with a target. */
+const TEL_TARGET = /^[0-9+]*[0-9][0-9+]*$/;
+// Written between the digits of a number for reading only.
+const TEL_SEPARATORS = /[\s().-]/g;
+const GEO_TARGET = /^-?\d+(\.\d+)?,-?\d+(\.\d+)?([,;?]|$)/;
+
+/** The number a tel: address dials, digits and "+" only; null when it holds anything else (*, #, ;, words). */
+function telTarget(parsed: URL): string | null {
+  let path: string;
+  try {
+    path = decodeURIComponent(parsed.pathname);
+  } catch {
+    return null;
+  }
+  const target = path.replace(TEL_SEPARATORS, '');
+  return TEL_TARGET.test(target) ? target : null;
+}
+
+/**
+ * https with a host (the WhatsApp chat addresses among them), geo: with a
+ * point, tel: whose number is digits and "+" (blanks, hyphens, dots and
+ * brackets between them are dropped), or mailto: with a target.
+ */
 export function isSafeExternalUri(uri: string | URL): boolean {
   return checkedExternalUri(uri) !== null;
 }
 
 /**
  * The address as it passed the check, normalised (scheme and host in lower
- * case, stray spaces and control characters gone): what the system is handed,
- * never the raw text. Null when it is not safe.
+ * case, stray spaces and control characters gone, a number as it is dialled):
+ * what the system is handed, never the raw text. Null when it is not safe.
  */
 export function checkedExternalUri(uri: string | URL): string | null {
   const parsed = parse(uri);
@@ -31,7 +52,12 @@ export function checkedExternalUri(uri: string | URL): string | null {
   switch (parsed.protocol.toLowerCase()) {
     case 'https:':
       return parsed.hostname !== '' ? parsed.href : null;
-    case 'tel:':
+    case 'tel:': {
+      const target = telTarget(parsed);
+      return target !== null ? `tel:${target}` : null;
+    }
+    case 'geo:':
+      return GEO_TARGET.test(parsed.pathname + parsed.search) ? parsed.href : null;
     case 'mailto:':
       return parsed.pathname.trim() !== '' ? parsed.href : null;
     default:
@@ -68,8 +94,14 @@ export async function openExternalUri(
   }
 }
 
-/** A phone number as it is dialled: digits and "+" only (spaces, hyphens and brackets dropped); null when none is left. */
+/** A phone number as it is dialled: digits and "+" only (blanks, hyphens, brackets, words dropped); null without a digit. */
 export function dialableNumber(phone: string): string | null {
   const number = phone.replace(/[^0-9+]/g, '');
-  return number === '' ? null : number;
+  return /[0-9]/.test(number) ? number : null;
+}
+
+/** The dialler address of a phone number as written; null without a digit. */
+export function telUri(phone: string): string | null {
+  const number = dialableNumber(phone);
+  return number === null ? null : `tel:${number}`;
 }

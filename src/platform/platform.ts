@@ -6,6 +6,7 @@ import { deviceGeolocation, type GeolocationPort } from './geolocation';
 import { deviceFileOpener, type FileOpenerPort } from './file_opener';
 import { deviceFileStore, type FileStorePort } from './file_store';
 import { fetchTransport, type HttpTransport } from './http';
+import { deviceImagePicker, type ImagePickerPort } from './image_picker';
 import { deviceInAppBrowser, type InAppBrowserPort } from './in_app_browser';
 import { expoIncomingLinks, type IncomingLinksPort } from './incoming_links';
 import { expoLocalNotifications, type LocalNotificationsPort } from './local_notifications';
@@ -34,6 +35,7 @@ export interface Platform {
   visibility: VisibilityPort;
   fileStore: FileStorePort;
   fileOpener: FileOpenerPort;
+  imagePicker: ImagePickerPort;
 }
 
 export const platform: Platform = {
@@ -53,6 +55,7 @@ export const platform: Platform = {
   visibility: deviceVisibility,
   fileStore: deviceFileStore,
   fileOpener: deviceFileOpener,
+  imagePicker: deviceImagePicker,
 };
 
 /** Replaces some services; returns a function that puts the previous ones back. */

@@ -184,7 +184,9 @@ describe('MainShellScreen', () => {
     renderShell();
     await shellReady();
     fireEvent.press(tab(3));
-    fireEvent.press(await screen.findByTestId('profile-logout'));
+    // The account page loads on first use; a cold module cache may take a while.
+    fireEvent.press(await screen.findByTestId('account-logout', {}, { timeout: 10_000 }));
+    fireEvent.press(await screen.findByTestId('logout-confirm'));
     await waitFor(() => expect(screen.queryByTestId('main-shell')).toBeNull());
     expect([fakes.incomingLinks.listenerCount, fakes.appLifecycle.listenerCount]).toEqual([0, 0]);
   });

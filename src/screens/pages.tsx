@@ -41,12 +41,24 @@ export const InAppInvoiceScreen = lazyPage(
   (m) => m.InAppInvoiceScreen,
 );
 export const ProfileScreen = lazyPage(
-  () => import('./placeholders/profile_screen'),
+  () => import('./account/profile_screen'),
   (m) => m.ProfileScreen,
 );
+export const OtherInformationScreen = lazyPage(
+  () => import('./account/information/other_information_screen'),
+  (m) => m.OtherInformationScreen,
+);
+export const FaqScreen = lazyPage(
+  () => import('./account/information/faq_screen'),
+  (m) => m.FaqScreen,
+);
 export const ContactUsScreen = lazyPage(
-  () => import('./placeholders/contact_us_screen'),
+  () => import('./support/contact_us_screen'),
   (m) => m.ContactUsScreen,
+);
+export const QuorelContactUsScreen = lazyPage(
+  () => import('./support/quorel_contact_us_screen'),
+  (m) => m.QuorelContactUsScreen,
 );
 
 export async function showDeliveryLocationPromptSheet(navigator: PageNavigator) {

@@ -4,6 +4,7 @@ import { FakeBackExit } from './fake_back_exit';
 import { FakeFileOpener, FakeFileStore } from './fake_file_store';
 import { FakeGeolocation } from './fake_geolocation';
 import { FakeHttp } from './fake_http';
+import { FakeImagePicker } from './fake_image_picker';
 import { FakeInAppBrowser } from './fake_in_app_browser';
 import { FakeIncomingLinks } from './fake_incoming_links';
 import { FakeLocalNotifications } from './fake_local_notifications';
@@ -20,6 +21,7 @@ export { FakeBackExit } from './fake_back_exit';
 export { FakeFileOpener, FakeFileStore } from './fake_file_store';
 export { FakeGeolocation, type FixBehaviour } from './fake_geolocation';
 export { FakeHttp, jsonReply, reply } from './fake_http';
+export { FakeImagePicker } from './fake_image_picker';
 export { FakeInAppBrowser } from './fake_in_app_browser';
 export { FakeIncomingLinks } from './fake_incoming_links';
 export { FakeLocalNotifications } from './fake_local_notifications';
@@ -48,6 +50,7 @@ export interface FakePlatform {
   visibility: FakeVisibility;
   fileStore: FakeFileStore;
   fileOpener: FakeFileOpener;
+  imagePicker: FakeImagePicker;
   restore: () => void;
 }
 
@@ -70,6 +73,7 @@ export function installFakePlatform(): FakePlatform {
     visibility: new FakeVisibility(),
     fileStore: new FakeFileStore(),
     fileOpener: new FakeFileOpener(),
+    imagePicker: new FakeImagePicker(),
   };
   return { ...fakes, restore: replacePlatform(fakes) };
 }
