@@ -37,6 +37,13 @@ export interface Settings {
   reverseGeocodingBase: string;
   whatsAppShortHost: string;
   whatsAppApiHost: string;
+  paymentCheckoutScriptUrl: string;
+  mapTileHost: string;
+  arcgisBase: string;
+  photonBase: string;
+  nominatimBase: string;
+  googleGeocodingBase: string;
+  applicationId: string;
 }
 
 /** Read-only for the app; tests point it elsewhere with `overrideSettings`. */
@@ -75,6 +82,23 @@ export const settings: Readonly<Settings> = {
   /** The two hosts a password-reset chat link may open: WhatsApp's short-link host and its API host. */
   whatsAppShortHost: setting(process.env.EXPO_PUBLIC_QUOREL_WHATSAPP_SHORT_HOST, 'wa.me'),
   whatsAppApiHost: setting(process.env.EXPO_PUBLIC_QUOREL_WHATSAPP_API_HOST, 'api.whatsapp.com'),
+  /** The payment gateway's web checkout script (browser build only). */
+  paymentCheckoutScriptUrl: resolveApiBase(
+    setting(process.env.EXPO_PUBLIC_QUOREL_PAYMENT_SCRIPT_URL, 'https://checkout.razorpay.com/v1/checkout.js'),
+  ),
+  /** OpenStreetMap's standard tiles: host + "/{z}/{x}/{y}.png". */
+  mapTileHost: resolveApiBase(setting(process.env.EXPO_PUBLIC_QUOREL_MAP_TILE_HOST, 'https://tile.openstreetmap.org')),
+  /** The outside geocoders of the map picker, each asked only when the shop's own search gives nothing. */
+  arcgisBase: resolveApiBase(setting(process.env.EXPO_PUBLIC_QUOREL_ARCGIS_BASE, 'https://geocode.arcgis.com')),
+  photonBase: resolveApiBase(setting(process.env.EXPO_PUBLIC_QUOREL_PHOTON_BASE, 'https://photon.komoot.io')),
+  nominatimBase: resolveApiBase(
+    setting(process.env.EXPO_PUBLIC_QUOREL_NOMINATIM_BASE, 'https://nominatim.openstreetmap.org'),
+  ),
+  googleGeocodingBase: resolveApiBase(
+    setting(process.env.EXPO_PUBLIC_QUOREL_GOOGLE_GEOCODING_BASE, 'https://maps.googleapis.com'),
+  ),
+  /** Names the app to the tile server. */
+  applicationId: 'com.quorel.buyer',
 };
 
 /** Replaces some settings; returns a function that restores them. */

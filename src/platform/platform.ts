@@ -4,6 +4,7 @@ import { deviceAppLifecycle, type AppLifecyclePort } from './app_lifecycle';
 import { deviceBackExit, type BackExitPort } from './back_exit';
 import { deviceGeolocation, type GeolocationPort } from './geolocation';
 import { fetchTransport, type HttpTransport } from './http';
+import { nativePaymentGateway, type PaymentGatewayPort } from './payment_gateway';
 import { deviceInAppBrowser, type InAppBrowserPort } from './in_app_browser';
 import { expoIncomingLinks, type IncomingLinksPort } from './incoming_links';
 import { expoLocalNotifications, type LocalNotificationsPort } from './local_notifications';
@@ -30,6 +31,7 @@ export interface Platform {
   appLifecycle: AppLifecyclePort;
   updateInstaller: UpdateInstallerPort;
   visibility: VisibilityPort;
+  paymentGateway: PaymentGatewayPort;
 }
 
 export const platform: Platform = {
@@ -47,6 +49,7 @@ export const platform: Platform = {
   appLifecycle: deviceAppLifecycle,
   updateInstaller: deviceUpdateInstaller,
   visibility: deviceVisibility,
+  paymentGateway: nativePaymentGateway,
 };
 
 /** Replaces some services; returns a function that puts the previous ones back. */

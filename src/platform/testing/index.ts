@@ -13,6 +13,7 @@ import { FakeSecureStore } from './fake_secure_store';
 import { FakeUrlLauncher } from './fake_url_launcher';
 import { FakeUpdateInstaller } from './fake_update_installer';
 import { FakeVisibility } from './fake_visibility';
+import { FakePaymentGateway } from './fake_payment_gateway';
 
 export { FakeAppLifecycle } from './fake_app_lifecycle';
 export { FakeBackExit } from './fake_back_exit';
@@ -28,6 +29,7 @@ export { FakeSecureStore } from './fake_secure_store';
 export { FakeUrlLauncher } from './fake_url_launcher';
 export { FakeUpdateInstaller, type FakePackageAnswer } from './fake_update_installer';
 export { FakeVisibility } from './fake_visibility';
+export { FakePaymentGateway } from './fake_payment_gateway';
 
 export interface FakePlatform {
   http: FakeHttp;
@@ -44,6 +46,7 @@ export interface FakePlatform {
   appLifecycle: FakeAppLifecycle;
   updateInstaller: FakeUpdateInstaller;
   visibility: FakeVisibility;
+  paymentGateway: FakePaymentGateway;
   restore: () => void;
 }
 
@@ -64,6 +67,7 @@ export function installFakePlatform(): FakePlatform {
     appLifecycle: new FakeAppLifecycle(),
     updateInstaller: new FakeUpdateInstaller(),
     visibility: new FakeVisibility(),
+    paymentGateway: new FakePaymentGateway(),
   };
   return { ...fakes, restore: replacePlatform(fakes) };
 }
