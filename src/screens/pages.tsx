@@ -21,7 +21,7 @@ export const WishlistScreen = lazyPage(
   (m) => m.WishlistScreen,
 );
 export const CartScreen = lazyPage(
-  () => import('./placeholders/cart_screen'),
+  () => import('./cart/cart_screen'),
   (m) => m.CartScreen,
 );
 export const CheckoutScreen = lazyPage(
