@@ -25,7 +25,7 @@ export const CartScreen = lazyPage(
   (m) => m.CartScreen,
 );
 export const CheckoutScreen = lazyPage(
-  () => import('./placeholders/checkout_screen'),
+  () => import('./checkout/checkout_screen'),
   (m) => m.CheckoutScreen,
 );
 export const OrdersScreen = lazyPage(
