@@ -12,6 +12,7 @@ import * as catalog from './catalog.mjs';
 import * as homeLayout from './home_layout.mjs';
 import * as orders from './orders.mjs';
 import * as outsideServices from './outside_services.mjs';
+import * as payments from './payments.mjs';
 import * as products from './products.mjs';
 import * as push from './push.mjs';
 import * as wishlist from './wishlist.mjs';
@@ -25,6 +26,7 @@ export const ROUTE_MODULES = [
   cart,
   wishlist,
   orders,
+  payments,
   push,
   brokenBodies,
   outsideServices,

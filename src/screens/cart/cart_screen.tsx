@@ -364,6 +364,7 @@ function CartItemCard({
             disabled={busy}
             onPress={() => onQty(item.qty - 1)}
             style={styles.stepButton}
+            accessibilityRole="button"
             testID={`cart-minus-${id}`}
             accessibilityLabel={item.qty > 1 ? '-' : t('clear')}
           >
@@ -386,6 +387,7 @@ function CartItemCard({
             disabled={!raise}
             onPress={() => onQty(item.qty + 1)}
             style={styles.stepButton}
+            accessibilityRole="button"
             testID={`cart-plus-${id}`}
             accessibilityState={{ disabled: !raise }}
           >

@@ -863,6 +863,7 @@ function StepButton({
       onPress={onPress}
       style={styles.stepButton}
       testID={testID}
+      accessibilityRole="button"
       accessibilityState={{ disabled }}
     >
       <MaterialCommunityIcons name={icon} size={18} color={disabled ? '#CBD5E1' : GREEN} />
