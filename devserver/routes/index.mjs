@@ -10,6 +10,7 @@ import * as brokenBodies from './broken_bodies.mjs';
 import * as cart from './cart.mjs';
 import * as catalog from './catalog.mjs';
 import * as homeLayout from './home_layout.mjs';
+import * as mapSearch from './map_search.mjs';
 import * as orders from './orders.mjs';
 import * as outsideServices from './outside_services.mjs';
 import * as payments from './payments.mjs';
@@ -30,6 +31,7 @@ export const ROUTE_MODULES = [
   push,
   brokenBodies,
   outsideServices,
+  mapSearch,
   appVersion,
   homeLayout,
 ];

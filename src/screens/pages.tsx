@@ -6,7 +6,7 @@ import { lazyPage } from '../widgets/lazy_page';
 import type { PageNavigator } from '../widgets/page_navigator';
 
 export { OrderListViewMode } from './orders/order_list_view_mode';
-export type { SelectedDeliveryLocationResult } from './placeholders/delivery_location_prompt_sheet';
+export type { SelectedDeliveryLocationResult } from './location/picker_controller';
 
 export const ProductDetailScreen = lazyPage(
   () => import('./placeholders/product_detail_screen'),
@@ -42,7 +42,7 @@ export const ContactUsScreen = lazyPage(
 );
 
 export async function showDeliveryLocationPromptSheet(navigator: PageNavigator) {
-  const m = await import('./placeholders/delivery_location_prompt_sheet');
+  const m = await import('./location/delivery_location_picker_screen');
   return m.showDeliveryLocationPromptSheet(navigator);
 }
 
