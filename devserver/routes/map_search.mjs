@@ -4,6 +4,7 @@
 // nominatim, google, postal: "fail" | "ok"} makes a source fail (HTTP 503 or
 // an empty answer) so the chains can be walked; {reset: true} puts all back.
 import { Buffer } from 'node:buffer';
+import { deflateSync } from 'node:zlib';
 
 import { fail, ok, raw } from '../envelope.mjs';
 import { trimmedText } from '../input.mjs';
@@ -13,11 +14,53 @@ const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
 const SOURCES = ['shop', 'arcgis', 'photon', 'nominatim', 'google', 'postal'];
 const NEAR_KM = 25;
 
-// A plain light tile (1 x 1 PNG; the map stretches it over the tile square).
-const TILE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
-  'base64',
-);
+// A plain light tile with a faint grid, so a moved map shows that it moved.
+const TILE = plainTile(256);
+
+function crc32(bytes) {
+  let crc = ~0;
+  for (const byte of bytes) {
+    crc ^= byte;
+    for (let k = 0; k < 8; k += 1) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
+  }
+  return ~crc >>> 0;
+}
+
+function chunk(type, data) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+function plainTile(size) {
+  const rows = [];
+  for (let y = 0; y < size; y += 1) {
+    const row = Buffer.alloc(1 + size * 3); // filter byte, then RGB
+    for (let x = 0; x < size; x += 1) {
+      const line = x % 64 === 0 || y % 64 === 0;
+      const value = line ? 0xd8 : 0xee;
+      row.writeUInt8(value, 1 + x * 3);
+      row.writeUInt8(line ? 0xde : 0xf2, 2 + x * 3);
+      row.writeUInt8(line ? 0xd2 : 0xe6, 3 + x * 3);
+    }
+    rows.push(row);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.writeUInt8(8, 8); // bit depth
+  header.writeUInt8(2, 9); // RGB
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return Buffer.concat([
+    signature,
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
 
 /** Made-up places around the hub; offsets in degrees from it. */
 const PLACES = [
