@@ -122,3 +122,55 @@ test('search a place and choose it; with the shop down the outside chain answers
   await expect(page.getByTestId('checkout-box-address-input')).toHaveValue(/Civil Lines/);
   await expect(page.getByTestId('checkout-box-pincode-input')).toHaveValue('440001');
 });
+
+test.describe('remote receiver', () => {
+  test.use({ geolocation: { latitude: 28.6139, longitude: 77.209 } });
+
+  test('a device outside with the pin inside orders for a receiver and can only pay online', async ({
+    page,
+    request,
+  }) => {
+    nextPhone += 1;
+    const phone = `6${String(Date.now() % 1e6).padStart(6, '0')}${String(nextPhone).padStart(3, '0')}`;
+    const reply = await request.post('/api/buyer/register.php', {
+      data: { name: 'Neha Kulkarni', phone, password: PASSWORD, address: 'Sector 5, Delhi', pincode: '110001' },
+    });
+    const token = ((await reply.json()) as { data: { token: string } }).data.token;
+    await request.post('/api/buyer/cart.php', {
+      headers: { Authorization: `Bearer ${token}` },
+      data: { action: 'add', product_id: 12, variant_id: 0, qty: 1 },
+    });
+    await page.goto('/');
+    await page.getByTestId('gate-skip').click();
+    await page.getByTestId('gate-continue').click();
+    await page.getByTestId('auth-phone-input').fill(phone);
+    await page.getByTestId('auth-continue').click();
+    await page.getByTestId('auth-password-input').fill(PASSWORD);
+    await page.getByTestId('auth-sign-in').click();
+    await expect(page.getByTestId('main-shell')).toBeVisible();
+
+    await page.getByTestId('home-delivering-to').click();
+    await page.getByTestId('location-away').click();
+    await page.getByTestId('picker-search').fill('temple');
+    await page.getByTestId('picker-suggestion-0').click();
+    await expect(page.getByTestId('picker-zone-badge')).toHaveText('Delivery available here');
+    await page.getByTestId('picker-confirm').click();
+    await expect(page.getByTestId('location-picker')).toHaveCount(0);
+
+    await page.getByTestId('home-cart-button').click();
+    await page.getByTestId('cart-checkout').click();
+    await expect(page.getByText('Receiver Details (Who will receive?)')).toBeVisible();
+    await expect(page.getByTestId('checkout-pay-offline')).toHaveCount(0);
+    await expect(page.getByTestId('checkout-place-order')).toHaveText('Pay Online');
+    await expect(page.getByTestId('checkout-box-name-input')).toHaveValue('');
+    await shot(page, 'checkout-remote');
+
+    await page.getByTestId('checkout-place-order').click();
+    await expect(page.getByTestId('checkout-box-name-error')).toContainText("Please enter the Receiver's full name.");
+    await page.getByTestId('checkout-box-name-input').fill('Ravi Deshmukh');
+    await page.getByTestId('checkout-box-phone-input').fill('9123456780');
+    await page.getByTestId('checkout-place-order').click();
+    await page.getByTestId('standin-pay-success').click();
+    await expect(page.getByTestId('order-result-title')).toHaveText('ORDER CONFIRMED — PREPAID');
+  });
+});
