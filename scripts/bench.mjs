@@ -3,6 +3,7 @@ import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { measureCheckoutFlows } from '../bench/checkout_flow.mjs';
 import { formatFigure, measureFirstFrames } from '../bench/first_frame.mjs';
 import { measureHomeFrames } from '../bench/home_first_frame.mjs';
 import { exportWeb, root, run } from './lib.mjs';
@@ -38,6 +39,8 @@ figures.push({ name: 'web build JavaScript, gzipped', value: gzipped / 1024, uni
 figures.push(...(await measureFirstFrames({ webRoot, runs: 5 })));
 // The Home tab with a cached layout at 40 and 1,000 products, and a chip tap at 1,000.
 figures.push(...(await measureHomeFrames({ webRoot, runs: 5 })));
+// The cart's stepper, the way into a 30-line checkout, and a map drag to its address.
+figures.push(...(await measureCheckoutFlows({ webRoot, runs: 5 })));
 
 const width = Math.max(...figures.map((f) => f.name.length));
 process.stdout.write('\nBenchmarks\n');
