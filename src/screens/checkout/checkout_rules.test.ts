@@ -14,6 +14,7 @@ import {
   formatTime12Hour,
   isRetryableError,
   orderItems,
+  pickedLocationChanges,
   readForm,
   readOrderCodes,
   routeServerError,
@@ -223,5 +224,26 @@ describe('outside links and codes', () => {
     [{}, { orderCode: '', visitOtc: '' }],
   ])('reads the codes of %j', (data, codes) => {
     expect(readOrderCodes(data)).toEqual(codes);
+  });
+});
+
+describe('pickedLocationChanges', () => {
+  const result = { address: 'Temple Road', pincode: '' };
+  it.each([
+    [
+      'a local pin keeps the boxes',
+      false,
+      '',
+      '9876500001',
+      { pincode: null, makeRemote: false, emptyReceiver: false },
+    ],
+    ['a remote pin empties the buyer’s own number', true, '9876500001', ' 9876500001 ', { emptyReceiver: true }],
+    ['a remote pin keeps a receiver already typed', true, '9876500001', '9123456780', { emptyReceiver: false }],
+    ['signed out, an empty box counts as the buyer’s', true, '', '', { makeRemote: true, emptyReceiver: true }],
+  ])('%s', (_, remote, userPhone, phoneBox, expected) => {
+    expect(pickedLocationChanges(result, { remote, userPhone, phoneBox })).toMatchObject({
+      address: 'Temple Road',
+      ...expected,
+    });
   });
 });

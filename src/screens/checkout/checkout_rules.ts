@@ -238,6 +238,23 @@ export function readOrderCodes(data: JsonObject): { orderCode: string; visitOtc:
   return { orderCode, visitOtc };
 }
 
+/**
+ * What a newly pinned delivery point changes in the form: the address (and
+ * the PIN code when one came back); for an order that is now remote, the
+ * online payment, and empty receiver boxes in place of the buyer's own.
+ */
+export function pickedLocationChanges(
+  result: { address: string; pincode: string },
+  { remote, userPhone, phoneBox }: { remote: boolean; userPhone: string; phoneBox: string },
+): { address: string; pincode: string | null; makeRemote: boolean; emptyReceiver: boolean } {
+  return {
+    address: result.address,
+    pincode: result.pincode !== '' ? result.pincode : null,
+    makeRemote: remote,
+    emptyReceiver: remote && phoneBox.trim() === userPhone,
+  };
+}
+
 // --- The error card ---
 
 export type ErrorClass = 'session' | 'connection' | 'availability' | 'zone' | 'storePickup' | 'payment' | 'other';

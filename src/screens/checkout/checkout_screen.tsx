@@ -43,6 +43,7 @@ import {
   isRetryableError,
   orderItems,
   type OrderType,
+  pickedLocationChanges,
   type PaymentMode,
   type Purchase,
   readForm,
@@ -362,18 +363,21 @@ export function CheckoutScreen({ product, variant, cartItems, onOrderPlaced }: C
   const pickLocation = async () => {
     const result = await showDeliveryLocationPromptSheet(navigator);
     if (!result || !shown.current) return;
-    const nowRemote = zone.isRemoteLocalOrder;
-    const userPhone = auth.user?.phone ?? '';
-    controllers.address.setValue(result.address);
-    if (result.pincode !== '') controllers.pincode.setValue(result.pincode);
-    if (nowRemote) {
+    const change = pickedLocationChanges(result, {
+      remote: zone.isRemoteLocalOrder,
+      userPhone: auth.user?.phone ?? '',
+      phoneBox: controllers.phone.value,
+    });
+    controllers.address.setValue(change.address);
+    if (change.pincode !== null) controllers.pincode.setValue(change.pincode);
+    if (change.makeRemote) {
       setOrderType('delivery');
       setPaymentMode('UPI');
       setUnlocked((u) => ({ ...u, name: true, phone: true }));
-      if (controllers.phone.value.trim() === userPhone) {
-        controllers.name.setValue('');
-        controllers.phone.setValue('');
-      }
+    }
+    if (change.emptyReceiver) {
+      controllers.name.setValue('');
+      controllers.phone.setValue('');
     }
   };
 
