@@ -4,7 +4,7 @@ import { CartItemModel } from '../../models/cart_item_model';
 import { ProductModel } from '../../models/product_model';
 import { installFakePlatform, jsonReply, type FakePlatform } from '../../platform/testing';
 import { CartProvider } from '../../providers/cart_provider';
-import { renderPage, TestShop, TEST_USER } from '../testing/page_harness';
+import { PINNED_ADDRESS, renderPage, TestShop, TEST_USER } from '../testing/page_harness';
 import { CheckoutScreen } from './checkout_screen';
 
 let fakes: FakePlatform;
@@ -165,6 +165,22 @@ describe('CheckoutScreen', () => {
     );
     expect(body.store_visit_time).toMatch(/^(0[1-9]|1[0-2]):00 (AM|PM)$/);
     expect(await screen.findByTestId('order-result-otc')).toHaveTextContent(/482913$/);
+  });
+
+  it('asks for the receiver and offers only the online payment when the device is outside and the pin inside', async () => {
+    shop.zone = { ...shop.zone, visit_store_enabled: true, visit_store: { enabled: true, name: 'Quorel Store' } };
+    await openDirect(undefined, { device: { lat: 28.6139, lng: 77.209 } });
+    expect(screen.getByText('Receiver Details (Who will receive?)')).toBeTruthy();
+    expect(screen.queryByTestId('checkout-order-options')).toBeNull();
+    expect(screen.queryByTestId('checkout-pay-offline')).toBeNull();
+    expect(screen.getByTestId('checkout-place-order')).toHaveTextContent('Pay Online');
+    expect(screen.getByTestId('checkout-box-name-input')).toHaveDisplayValue('');
+    expect(screen.getByTestId('checkout-box-name-input')).toBeEnabled();
+    expect(screen.getByTestId('checkout-box-address-input')).toHaveDisplayValue(PINNED_ADDRESS);
+
+    await placeOrder();
+    expect(screen.getByTestId('checkout-box-name-error')).toHaveTextContent(/Please enter the Receiver's full name\.$/);
+    expect(shop.placed).toEqual([]);
   });
 
   describe('Pay Online', () => {

@@ -17,7 +17,7 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { LanguageProvider } from '../../providers/language_provider';
 import { StateTreeProvider, type StateTree } from '../../providers/state_tree';
 import { StoreProvider } from '../../providers/store_provider';
-import { ZoneProvider } from '../../providers/zone_provider';
+import { ZonePrefKeys, ZoneProvider } from '../../providers/zone_provider';
 import { buildStateTree } from '../../quorel_buyer_app_state';
 import { QuorelFcmService } from '../../services/quorel_fcm_service';
 import { PAGE_ROUTE, PageRoute, usePageNavigator } from '../../widgets/page_navigator';
@@ -121,7 +121,11 @@ export interface HarnessOptions {
   user?: Record<string, unknown>;
   /** The chosen delivery point, checked against the shop's zone before the page opens. */
   point?: { lat: number; lng: number } | null;
+  /** Where the device itself was last found; with it the point is pinned on the map instead. */
+  device?: { lat: number; lng: number };
 }
+
+export const PINNED_ADDRESS = 'Temple Road, Sitabuldi, Nagpur';
 
 export const TEST_USER = {
   id: 1,
@@ -136,7 +140,7 @@ export async function renderPage(
   fakes: FakePlatform,
   shop: TestShop,
   page: () => ReactNode,
-  { signedIn = true, user = TEST_USER, point = { lat: 21.1458, lng: 79.0882 } }: HarnessOptions = {},
+  { signedIn = true, user = TEST_USER, point = { lat: 21.1458, lng: 79.0882 }, device }: HarnessOptions = {},
 ): Promise<StateTree> {
   fakes.http.respondWith(shop.respond);
   if (signedIn) {
@@ -146,7 +150,13 @@ export async function renderPage(
   const tree = buildStateTree(new LanguageProvider(), QuorelFcmService.instance);
   await tree.find(AuthProvider).initSession();
   await tree.find(StoreProvider).loadHomeFeed();
-  if (point) await tree.find(ZoneProvider).verifyZone(point.lat, point.lng, '');
+  if (point && device) {
+    fakes.preferences.values.set(ZonePrefKeys.deviceLat, device.lat);
+    fakes.preferences.values.set(ZonePrefKeys.deviceLng, device.lng);
+    await tree.find(ZoneProvider).setManualMapLocation('Temple Road', PINNED_ADDRESS, '', point.lat, point.lng);
+  } else if (point) {
+    await tree.find(ZoneProvider).verifyZone(point.lat, point.lng, '');
+  }
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <StateTreeProvider tree={tree}>
