@@ -19,13 +19,18 @@ function text(value: unknown): string {
 export const nativePaymentGateway: PaymentGatewayPort = {
   create(handlers) {
     let live: PaymentGatewayHandlers | null = handlers;
+    let walletListening = false;
     return {
       async open(options) {
         // Loaded on first use: the native module must exist only once a payment starts.
         const { default: RazorpayCheckout } = await import('react-native-razorpay');
-        RazorpayCheckout.onExternalWalletSelection((data: unknown) => {
-          live?.onExternalWallet(text(asRecord(data).external_wallet));
-        });
+        // One wallet listener per checkout, however often it is opened again.
+        if (!walletListening) {
+          walletListening = true;
+          RazorpayCheckout.onExternalWalletSelection((data: unknown) => {
+            live?.onExternalWallet(text(asRecord(data).external_wallet));
+          });
+        }
         // The native checkout reports its end through the promise it returns.
         RazorpayCheckout.open({ ...options }).then(
           (data: unknown) => {
