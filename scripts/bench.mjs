@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { measureAccountFrames } from '../bench/account_frames.mjs';
+import { measureCheckoutFlows } from '../bench/checkout_flow.mjs';
 import { formatFigure, measureFirstFrames } from '../bench/first_frame.mjs';
 import { measureHomeFrames } from '../bench/home_first_frame.mjs';
 import { measureOrdersFrames } from '../bench/orders_frames.mjs';
@@ -44,6 +45,8 @@ figures.push(...(await measureHomeFrames({ webRoot, runs: 5 })));
 figures.push(...(await measureOrdersFrames({ webRoot, runs: 5 })));
 // The My Account tab's first frame after a tap, and the language switch to the redrawn app.
 figures.push(...(await measureAccountFrames({ webRoot, runs: 5 })));
+// The cart's stepper, the way into a 30-line checkout, and a map drag to its address.
+figures.push(...(await measureCheckoutFlows({ webRoot, runs: 5 })));
 
 const width = Math.max(...figures.map((f) => f.name.length));
 process.stdout.write('\nBenchmarks\n');

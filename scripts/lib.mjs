@@ -15,6 +15,13 @@ export function standInBuildEnv() {
     // The outside PIN-code lookup and reverse geocoder, played by the stand-in too.
     EXPO_PUBLIC_QUOREL_PINCODE_LOOKUP_BASE: '/outside/postal',
     EXPO_PUBLIC_QUOREL_REVERSE_GEOCODING_BASE: '/outside/nominatim',
+    // The payment gateway's web checkout, the map tiles and the map picker's outside geocoders.
+    EXPO_PUBLIC_QUOREL_PAYMENT_SCRIPT_URL: '/outside/razorpay/checkout.js',
+    EXPO_PUBLIC_QUOREL_MAP_TILE_HOST: '/outside/tiles',
+    EXPO_PUBLIC_QUOREL_ARCGIS_BASE: '/outside/arcgis',
+    EXPO_PUBLIC_QUOREL_PHOTON_BASE: '/outside/photon',
+    EXPO_PUBLIC_QUOREL_NOMINATIM_BASE: '/outside/nominatim',
+    EXPO_PUBLIC_QUOREL_GOOGLE_GEOCODING_BASE: '/outside/google',
   };
 }
 

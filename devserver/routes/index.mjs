@@ -13,8 +13,10 @@ import * as catalog from './catalog.mjs';
 import * as complaints from './complaints.mjs';
 import * as homeLayout from './home_layout.mjs';
 import * as orderCare from './order_care.mjs';
+import * as mapSearch from './map_search.mjs';
 import * as orders from './orders.mjs';
 import * as outsideServices from './outside_services.mjs';
+import * as payments from './payments.mjs';
 import * as products from './products.mjs';
 import * as push from './push.mjs';
 import * as wishlist from './wishlist.mjs';
@@ -29,9 +31,11 @@ export const ROUTE_MODULES = [
   wishlist,
   orders,
   orderCare,
+  payments,
   push,
   brokenBodies,
   outsideServices,
+  mapSearch,
   appVersion,
   homeLayout,
   account,

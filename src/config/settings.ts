@@ -41,6 +41,13 @@ export interface Settings {
   supportEmail: string;
   placeholderEmailDomain: string;
   fallbackAddress: string;
+  paymentCheckoutScriptUrl: string;
+  mapTileHost: string;
+  arcgisBase: string;
+  photonBase: string;
+  nominatimBase: string;
+  googleGeocodingBase: string;
+  applicationId: string;
 }
 
 /** Read-only for the app; tests point it elsewhere with `overrideSettings`. */
@@ -91,6 +98,23 @@ export const settings: Readonly<Settings> = {
   placeholderEmailDomain: setting(process.env.EXPO_PUBLIC_QUOREL_PLACEHOLDER_EMAIL_DOMAIN, 'noemail.quorel.in'),
   /** The shop's city and state, shown where no store address is known. */
   fallbackAddress: setting(process.env.EXPO_PUBLIC_QUOREL_FALLBACK_ADDRESS, 'Nagpur, Maharashtra, India'),
+  /** The payment gateway's web checkout script (browser build only). */
+  paymentCheckoutScriptUrl: resolveApiBase(
+    setting(process.env.EXPO_PUBLIC_QUOREL_PAYMENT_SCRIPT_URL, 'https://checkout.razorpay.com/v1/checkout.js'),
+  ),
+  /** OpenStreetMap's standard tiles: host + "/{z}/{x}/{y}.png". */
+  mapTileHost: resolveApiBase(setting(process.env.EXPO_PUBLIC_QUOREL_MAP_TILE_HOST, 'https://tile.openstreetmap.org')),
+  /** The outside geocoders of the map picker, each asked only when the shop's own search gives nothing. */
+  arcgisBase: resolveApiBase(setting(process.env.EXPO_PUBLIC_QUOREL_ARCGIS_BASE, 'https://geocode.arcgis.com')),
+  photonBase: resolveApiBase(setting(process.env.EXPO_PUBLIC_QUOREL_PHOTON_BASE, 'https://photon.komoot.io')),
+  nominatimBase: resolveApiBase(
+    setting(process.env.EXPO_PUBLIC_QUOREL_NOMINATIM_BASE, 'https://nominatim.openstreetmap.org'),
+  ),
+  googleGeocodingBase: resolveApiBase(
+    setting(process.env.EXPO_PUBLIC_QUOREL_GOOGLE_GEOCODING_BASE, 'https://maps.googleapis.com'),
+  ),
+  /** Names the app to the tile server. */
+  applicationId: 'com.quorel.buyer',
 };
 
 /** The shop's web address (https on its bare domain), without a trailing slash. */

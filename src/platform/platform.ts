@@ -7,6 +7,7 @@ import { deviceFileOpener, type FileOpenerPort } from './file_opener';
 import { deviceFileStore, type FileStorePort } from './file_store';
 import { fetchTransport, type HttpTransport } from './http';
 import { deviceImagePicker, type ImagePickerPort } from './image_picker';
+import { nativePaymentGateway, type PaymentGatewayPort } from './payment_gateway';
 import { deviceInAppBrowser, type InAppBrowserPort } from './in_app_browser';
 import { expoIncomingLinks, type IncomingLinksPort } from './incoming_links';
 import { expoLocalNotifications, type LocalNotificationsPort } from './local_notifications';
@@ -36,6 +37,7 @@ export interface Platform {
   fileStore: FileStorePort;
   fileOpener: FileOpenerPort;
   imagePicker: ImagePickerPort;
+  paymentGateway: PaymentGatewayPort;
 }
 
 export const platform: Platform = {
@@ -56,6 +58,7 @@ export const platform: Platform = {
   fileStore: deviceFileStore,
   fileOpener: deviceFileOpener,
   imagePicker: deviceImagePicker,
+  paymentGateway: nativePaymentGateway,
 };
 
 /** Replaces some services; returns a function that puts the previous ones back. */

@@ -133,7 +133,17 @@ describe('MainShellScreen', () => {
     await shellReady();
     fireEvent.press(screen.getByText('Steel Bottle'));
     fireEvent.press(await screen.findByTestId('product-buy-now'));
-    fireEvent.press(await screen.findByTestId('checkout-finish'));
+    await screen.findByTestId('checkout-screen');
+    for (const [box, text] of [
+      ['name', 'Ritu Sharma'],
+      ['phone', '9876500001'],
+      ['address', '12 Temple Road'],
+    ]) {
+      fireEvent.press(screen.getByTestId(`checkout-box-${box}-edit`));
+      fireEvent.changeText(screen.getByTestId(`checkout-box-${box}-input`), text);
+    }
+    fireEvent.press(screen.getByTestId('checkout-place-order'));
+    fireEvent.press(await screen.findByTestId('order-result-continue'));
     await waitFor(() => expect(tab(1)).toBeSelected());
     fireEvent.press(tab(0));
     expect(screen.queryByTestId('product-detail-screen')).toBeNull();

@@ -6,7 +6,7 @@ import { lazyPage } from '../widgets/lazy_page';
 import type { PageNavigator } from '../widgets/page_navigator';
 
 export { OrderListViewMode } from './orders/order_list_view_mode';
-export type { SelectedDeliveryLocationResult } from './placeholders/delivery_location_prompt_sheet';
+export type { SelectedDeliveryLocationResult } from './location/picker_controller';
 
 export const ProductDetailScreen = lazyPage(
   () => import('./placeholders/product_detail_screen'),
@@ -21,11 +21,11 @@ export const WishlistScreen = lazyPage(
   (m) => m.WishlistScreen,
 );
 export const CartScreen = lazyPage(
-  () => import('./placeholders/cart_screen'),
+  () => import('./cart/cart_screen'),
   (m) => m.CartScreen,
 );
 export const CheckoutScreen = lazyPage(
-  () => import('./placeholders/checkout_screen'),
+  () => import('./checkout/checkout_screen'),
   (m) => m.CheckoutScreen,
 );
 export const OrdersScreen = lazyPage(
@@ -62,7 +62,7 @@ export const QuorelContactUsScreen = lazyPage(
 );
 
 export async function showDeliveryLocationPromptSheet(navigator: PageNavigator) {
-  const m = await import('./placeholders/delivery_location_prompt_sheet');
+  const m = await import('./location/delivery_location_picker_screen');
   return m.showDeliveryLocationPromptSheet(navigator);
 }
 

@@ -15,6 +15,7 @@ import { FakeSecureStore } from './fake_secure_store';
 import { FakeUrlLauncher } from './fake_url_launcher';
 import { FakeUpdateInstaller } from './fake_update_installer';
 import { FakeVisibility } from './fake_visibility';
+import { FakePaymentGateway } from './fake_payment_gateway';
 
 export { FakeAppLifecycle } from './fake_app_lifecycle';
 export { FakeBackExit } from './fake_back_exit';
@@ -32,6 +33,7 @@ export { FakeSecureStore } from './fake_secure_store';
 export { FakeUrlLauncher } from './fake_url_launcher';
 export { FakeUpdateInstaller, type FakePackageAnswer } from './fake_update_installer';
 export { FakeVisibility } from './fake_visibility';
+export { FakePaymentGateway } from './fake_payment_gateway';
 
 export interface FakePlatform {
   http: FakeHttp;
@@ -51,6 +53,7 @@ export interface FakePlatform {
   fileStore: FakeFileStore;
   fileOpener: FakeFileOpener;
   imagePicker: FakeImagePicker;
+  paymentGateway: FakePaymentGateway;
   restore: () => void;
 }
 
@@ -74,6 +77,7 @@ export function installFakePlatform(): FakePlatform {
     fileStore: new FakeFileStore(),
     fileOpener: new FakeFileOpener(),
     imagePicker: new FakeImagePicker(),
+    paymentGateway: new FakePaymentGateway(),
   };
   return { ...fakes, restore: replacePlatform(fakes) };
 }
