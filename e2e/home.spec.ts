@@ -347,12 +347,15 @@ test.describe('Home inside the zone', () => {
 
     // open_webview: the shop's own host opens in the app's browser.
     const banners = await scrollTo(page, page.getByTestId('home-section-home-banners'));
-    await banners.getByTestId('sdui-banner-2').click({ force: true });
+    // A tap that lands while the auto-playing slider is turning is taken as a swipe: tap again until it acts.
+    const tapUntilOpened = async (slide: string, address: RegExp) =>
+      expect(async () => {
+        await banners.getByTestId(slide).click({ force: true });
+        expect(await opened(page)).toContainEqual(expect.stringMatching(address));
+      }).toPass({ timeout: 15_000 });
+    await tapUntilOpened('sdui-banner-2', /\/about\.php$/);
     // open_external_url: the WhatsApp chat opens outside.
-    await banners.getByTestId('sdui-banner-3').click({ force: true });
-    await expect
-      .poll(() => opened(page))
-      .toEqual([expect.stringMatching(/\/about\.php$/), 'https://wa.me/919000012345']);
+    await tapUntilOpened('sdui-banner-3', /^https:\/\/wa\.me\/919000012345$/);
 
     // open_category
     await banners.getByTestId('sdui-banner-1').click({ force: true });
