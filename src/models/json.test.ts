@@ -1,4 +1,4 @@
-import { isLosslessNumber, LosslessNumber } from 'lossless-json';
+import { isLosslessNumber } from 'lossless-json';
 
 import {
   cleanTextList,
@@ -142,10 +142,7 @@ describe('readers', () => {
   );
 
   it('reads lists, objects and clean text lists', () => {
-    expect(readObjectList(json('[{"a": 1}, 2, null, [], {"b": 2}]'))).toEqual([
-      { a: new LosslessNumber('1') },
-      { b: new LosslessNumber('2') },
-    ]);
+    expect(readObjectList(json('[{"a": 1}, 2, null, [], {"b": 2}]'))).toEqual([{ a: 1 }, { b: 2 }]);
     expect(readObjectList(json('{"0": {"a": 1}}'))).toEqual([]);
     expect(readObject(json('[]'))).toBeUndefined();
     expect(readObject(json('1'))).toBeUndefined();
