@@ -30,6 +30,7 @@ import { roundHalfAwayFromZero } from './rounding';
 const { isArray } = Array;
 const { freeze, keys: ownKeys } = Object;
 const { trunc } = Math;
+const { isFinite: isFiniteNumber } = Number;
 const TextMap = Map;
 
 const DEFAULT_RETURN_POLICY = '7 Days Return';
@@ -252,7 +253,9 @@ export class ProductVariantModel {
     const price = readPrice > 0 ? readPrice : productPrice;
     const readMrp = readNumber(o.mrp);
     const mrp = readMrp > 0 ? readMrp : productMrp;
-    const computedDiscount = price < mrp && mrp > 0 ? roundHalfAwayFromZero(((mrp - price) / mrp) * 100) : 0;
+    const gap = price < mrp && mrp > 0 ? roundHalfAwayFromZero(((mrp - price) / mrp) * 100) : 0;
+    // A gap too wide for a number is no usable discount: 0, as without a gap.
+    const computedDiscount = isFiniteNumber(gap) ? gap : 0;
     const discountPercent = tryInt(o.discount_percent) ?? computedDiscount;
 
     const stockQty = readInt(o.stock_qty);
@@ -306,6 +309,7 @@ type ProductFields = Omit<
   ProductModel,
   | 'isOfferLive'
   | 'currentRemainingOfferDuration'
+  | 'isOfferLiveAt'
   | 'displayPrice'
   | 'displayComparePrice'
   | 'brandName'
@@ -488,6 +492,12 @@ export class ProductModel {
 
   get isOfferLive(): boolean {
     return this.hasActiveOffer && this.currentRemainingOfferDuration >= 1;
+  }
+
+  /** `isOfferLive` at a given device time (ms since epoch): one clock reading for many products. */
+  isOfferLiveAt(nowMs: number): boolean {
+    if (!this.hasActiveOffer || this.offerRemainingSeconds <= 0) return false;
+    return this.offerRemainingSeconds - trunc((nowMs - this.fetchedAt) / 1000) >= 1;
   }
 
   get displayPrice(): number {

@@ -296,6 +296,17 @@ describe('StoreProvider filters', () => {
     expect(ids()).toEqual(order);
   });
 
+  it('counts a price gap too wide for a number as no gap: the server figure decides', async () => {
+    const overflowing = { price: -1e308, regular_price: -1e308, mrp: 1e308 };
+    await loadProducts(
+      { ...overflowing, discount_percent: 5 },
+      { regular_price: 90, mrp: 100 },
+      { ...overflowing, discount_percent: 20 },
+    );
+    store.setSortBy('discount');
+    expect(ids()).toEqual([3, 2, 1]);
+  });
+
   it('sorts an expired offer by its regular price', async () => {
     jest.useFakeTimers({ now: new Date('2026-03-01T10:00:00Z') });
     await loadProducts(liveOffer(50, 400, { offer_remaining_seconds: 5 }), { regular_price: 200 });
