@@ -20,7 +20,6 @@ import {
   tryDecodeJson,
   tryInt,
   tryNumber,
-  type JsonObject,
   type JsonValue,
 } from './json';
 import { roundHalfAwayFromZero } from './rounding';
@@ -60,13 +59,12 @@ export function _parseAllDetails(primary: unknown, fallback: unknown): ReadonlyM
     const text = value.trim();
     value = text === '' ? undefined : tryDecodeJson(text);
   }
+  if (!isJsonObject(value)) return NO_DETAILS;
   const details = new TextMap<string, string>();
-  if (isJsonObject(value)) {
-    for (const rawKey of ownKeys(value)) {
-      const key = rawKey.trim();
-      const text = readText(field(value, rawKey));
-      if (key !== '' && text !== '') details.set(key, text);
-    }
+  for (const rawKey of ownKeys(value)) {
+    const key = rawKey.trim();
+    const text = readText(field(value, rawKey));
+    if (key !== '' && text !== '') details.set(key, text);
   }
   return details;
 }
@@ -96,6 +94,7 @@ export function _parseGalleryList(value: unknown): string[] {
 
 /** Option value (trimmed, lower-cased) → that option's gallery; none without usable options. */
 function readVariantMatrix(value: unknown): Map<string, string[]> | undefined {
+  if (value === undefined || value === null) return undefined;
   const options = field(readObject(value), 'primary_options');
   let galleries: Map<string, string[]> | undefined;
   for (const option of readObjectList(options)) {
@@ -107,26 +106,18 @@ function readVariantMatrix(value: unknown): Map<string, string[]> | undefined {
 }
 
 const NO_TEXTS: readonly string[] = freeze([]);
+// Shared by every product without details; read-only to all its readers.
+const NO_DETAILS: ReadonlyMap<string, string> = new TextMap<string, string>();
 const NO_PRODUCTS: readonly ProductModel[] = freeze([]);
 const hasItems = (group: ProductSpecGroup) => group.items.length > 0;
 
 /** `image` put at the front of `list` (a list of our own) unless it is empty or already there. */
 function withImageFirst(list: string[], image: string): string[] {
-  if (image !== '' && !list.includes(image)) list.unshift(image);
+  if (image === '') return list;
+  if (list.length === 0) return [image];
+  if (!list.includes(image)) list.unshift(image);
   return list;
 }
-
-/** The value of the first key that is present and not null. */
-function firstNonNull(json: JsonObject, keys: readonly string[]): JsonValue | undefined {
-  for (const key of keys) {
-    const value = json[key];
-    if (value !== undefined && value !== null) return value;
-  }
-  return undefined;
-}
-
-const RATING_KEYS = ['avg_rating', 'average_rating', 'rating_avg', 'rating'] as const;
-const REVIEW_COUNT_KEYS = ['reviews_count', 'review_count', 'rating_count'] as const;
 
 // ---------------------------------------------------------------------------
 // Parts
@@ -190,9 +181,12 @@ export class MarketplaceUrls {
 
   /** Anything but an object gives three empty links. */
   static fromJson(json?: unknown): MarketplaceUrls {
+    if (!isJsonObject(json)) return MarketplaceUrls.none;
     const o = fieldsOf(json);
     return new MarketplaceUrls(readText(o.amazon), readText(o.flipkart), readText(o.meesho));
   }
+
+  static readonly none: MarketplaceUrls = new MarketplaceUrls('', '', '');
 
   get hasAnyLink(): boolean {
     return this.amazon !== '' || this.flipkart !== '' || this.meesho !== '';
@@ -474,8 +468,9 @@ export class ProductModel {
       variants,
       zoneType: readText(o.zone_type, 'all'),
       marketplaceUrls: MarketplaceUrls.fromJson(o.marketplace_urls),
-      avgRating: readNumber(firstNonNull(o, RATING_KEYS)),
-      reviewsCount: readInt(firstNonNull(o, REVIEW_COUNT_KEYS)),
+      // The first of these keys that is present and not null.
+      avgRating: readNumber(o.avg_rating ?? o.average_rating ?? o.rating_avg ?? o.rating),
+      reviewsCount: readInt(o.reviews_count ?? o.review_count ?? o.rating_count),
       reviews: readModels(o.reviews, ProductReviewModel.fromJson),
       similarProducts: nested(o.similar_products),
       moreProducts: nested(o.more_products),

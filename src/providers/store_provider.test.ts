@@ -296,6 +296,29 @@ describe('StoreProvider filters', () => {
     expect(ids()).toEqual(order);
   });
 
+  it('orders any prices as a stable comparison sort does, both ways', async () => {
+    const price = fc.oneof(
+      fc.double({ noNaN: true, noDefaultInfinity: true }),
+      fc.constantFrom(-0, 0, 5e-324, -5e-324, 1e308, -1e308, 100, 100.5),
+    );
+    await fc.assert(
+      fc.asyncProperty(fc.array(price, { maxLength: 40 }), async (prices) => {
+        await loadProducts(...prices.map((p) => ({ price: p, regular_price: p })));
+        for (const [sortBy, sign] of [
+          ['price_low', 1],
+          ['price_high', -1],
+        ] as const) {
+          const expected = [...store.allProducts]
+            .sort((a, b) => sign * (a.regularPrice - b.regularPrice))
+            .map((p) => p.id);
+          store.setSortBy(sortBy);
+          expect(ids()).toEqual(expected);
+        }
+      }),
+      { numRuns: 100 },
+    );
+  });
+
   it('counts a price gap too wide for a number as no gap: the server figure decides', async () => {
     const overflowing = { price: -1e308, regular_price: -1e308, mrp: 1e308 };
     await loadProducts(

@@ -134,9 +134,14 @@ const SORTS: Readonly<Record<string, { key: SortKey; descending: boolean }>> = {
   newest: { key: (product) => product.id, descending: true },
 };
 
+const LITTLE_ENDIAN = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+const DIGIT_BITS = 11;
+const DIGIT_MASK = (1 << DIGIT_BITS) - 1;
+
 /**
- * The products ordered by their keys, equal keys in their given order. The
- * keys are taken once each and sorted as numbers, not through the products.
+ * The products ordered by their keys, equal keys in their given order: a
+ * radix sort over the keys' bits, so it takes linear time and never calls a
+ * comparison per pair.
  */
 function sortedByKey(
   products: readonly ProductModel[],
@@ -146,16 +151,55 @@ function sortedByKey(
 ): ProductModel[] {
   const count = products.length;
   const keys = new Float64Array(count);
-  const order: number[] = new Array<number>(count);
+  for (let i = 0; i < count; i += 1) keys[i] = key(products[i] as ProductModel, nowMs) + 0; // -0 sorts as 0
+  // Each double as two unsigned words that order like the numbers (IEEE 754:
+  // flip every bit of a negative, only the sign bit of a positive).
+  const words = new Uint32Array(keys.buffer);
+  const high = new Uint32Array(count);
+  const low = new Uint32Array(count);
   for (let i = 0; i < count; i += 1) {
-    keys[i] = key(products[i] as ProductModel, nowMs);
-    order[i] = i;
+    const h = words[LITTLE_ENDIAN ? 2 * i + 1 : 2 * i] as number;
+    const l = words[LITTLE_ENDIAN ? 2 * i : 2 * i + 1] as number;
+    const negative = (h & 0x80000000) !== 0;
+    let sortableHigh = negative ? ~h : h ^ 0x80000000;
+    let sortableLow = negative ? ~l : l;
+    // Descending: the complement orders the other way round, equal keys still in place.
+    if (descending) {
+      sortableHigh = ~sortableHigh;
+      sortableLow = ~sortableLow;
+    }
+    high[i] = sortableHigh >>> 0;
+    low[i] = sortableLow >>> 0;
   }
-  order.sort(
-    descending
-      ? (a, b) => (keys[b] as number) - (keys[a] as number) || a - b
-      : (a, b) => (keys[a] as number) - (keys[b] as number) || a - b,
-  );
+  let order = new Uint32Array(count);
+  for (let i = 0; i < count; i += 1) order[i] = i;
+  let spare = new Uint32Array(count);
+  const buckets = new Uint32Array(DIGIT_MASK + 1);
+  for (const word of [low, high]) {
+    for (let shift = 0; shift < 32; shift += DIGIT_BITS) {
+      buckets.fill(0);
+      for (let i = 0; i < count; i += 1) {
+        const digit = ((word[i] as number) >>> shift) & DIGIT_MASK;
+        buckets[digit] = (buckets[digit] as number) + 1;
+      }
+      // A digit every key shares orders nothing.
+      if (buckets[((word[0] as number) >>> shift) & DIGIT_MASK] === count) continue;
+      let start = 0;
+      for (let d = 0; d <= DIGIT_MASK; d += 1) {
+        const size = buckets[d] as number;
+        buckets[d] = start;
+        start += size;
+      }
+      for (let i = 0; i < count; i += 1) {
+        const index = order[i] as number;
+        const digit = ((word[index] as number) >>> shift) & DIGIT_MASK;
+        const at = buckets[digit] as number;
+        spare[at] = index;
+        buckets[digit] = at + 1;
+      }
+      [order, spare] = [spare, order];
+    }
+  }
   const sorted: ProductModel[] = new Array<ProductModel>(count);
   for (let i = 0; i < count; i += 1) sorted[i] = products[order[i] as number] as ProductModel;
   return sorted;
