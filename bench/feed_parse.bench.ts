@@ -37,12 +37,15 @@ describe('home feed reading', () => {
     const text = new TextDecoder().decode(body);
     // Alternate the two so a busy machine slows both alike.
     const parseRuns: number[] = [];
+    const plainRuns: number[] = [];
     const readRuns: number[] = [];
     for (let round = 0; round < 3; round += 1) {
       parseRuns.push(timed(3, count, () => parseOnly(text)));
+      plainRuns.push(timed(3, count, () => parseOnly(new TextDecoder().decode(body))));
       readRuns.push(timed(3, count, () => readFeed(body)));
     }
     const parseMs = median(parseRuns);
+    const plainMs = median(plainRuns);
     const ms = median(readRuns);
     report(
       {
@@ -53,6 +56,13 @@ describe('home feed reading', () => {
       { name: `home feed of ${count} products: per product`, value: (ms * 1000) / count, unit: 'µs' },
       { name: `home feed of ${count} products: JSON.parse of the same text`, value: parseMs, unit: 'ms' },
       { name: `home feed of ${count} products: reading ÷ JSON.parse (bound 3)`, value: ms / parseMs, unit: '×' },
+      // The runtime's TextDecoder (Expo's, in JS, here as on Android) costs about one JSON.parse by itself.
+      { name: `home feed of ${count} products: TextDecoder then JSON.parse`, value: plainMs, unit: 'ms' },
+      {
+        name: `home feed of ${count} products: reading ÷ (TextDecoder then JSON.parse)`,
+        value: ms / plainMs,
+        unit: '×',
+      },
     );
   });
 });

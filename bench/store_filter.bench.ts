@@ -128,13 +128,22 @@ describe('catalogue filter and sort', () => {
     }
   });
 
-  // n log n from 10,000 to 100,000 products is 12.5×; linear is 10×.
+  // Ten times the products: linear is 10×, n log n 13.3× from 1k and 12.5× from 10k.
   afterAll(() => {
     for (const [name, bySize] of medians) {
-      const small = bySize.get(10_000);
-      const large = bySize.get(100_000);
-      if (small === undefined || large === undefined || small <= 0) continue;
-      report({ name: `catalogue growth 10k → 100k: ${name} (n log n: 12.5)`, value: large / small, unit: '×' });
+      for (const [from, to, bound] of [
+        [1_000, 10_000, '13.3'],
+        [10_000, 100_000, '12.5'],
+      ] as const) {
+        const small = bySize.get(from);
+        const large = bySize.get(to);
+        if (small === undefined || large === undefined || small <= 0) continue;
+        report({
+          name: `catalogue growth ${from / 1000}k → ${to / 1000}k: ${name} (n log n: ${bound})`,
+          value: large / small,
+          unit: '×',
+        });
+      }
     }
   });
 });
