@@ -1,5 +1,6 @@
 // Reading a home-feed reply: body decoding, the envelope and every model.
 import { performance } from 'node:perf_hooks';
+import { TextDecoder as NativeTextDecoder } from 'node:util';
 
 import { ApiClient } from '../src/core/api_client';
 import { field, readObjectList } from '../src/models/json';
@@ -32,6 +33,12 @@ function timed(runs: number, expected: number, work: () => number): number {
 }
 
 describe('home feed reading', () => {
+  // The engine compiles the readers' hot code only after a few runs: run them first.
+  beforeAll(() => {
+    const body = feedBody(200);
+    for (let i = 0; i < 30; i += 1) readFeed(body);
+  });
+
   it.each([1_000, 10_000])('%i products', (count) => {
     const body = feedBody(count);
     const text = new TextDecoder().decode(body);
@@ -43,6 +50,15 @@ describe('home feed reading', () => {
       parseRuns.push(timed(3, count, () => parseOnly(text)));
       plainRuns.push(timed(3, count, () => parseOnly(new TextDecoder().decode(body))));
       readRuns.push(timed(3, count, () => readFeed(body)));
+    }
+    // The same reading with the engine's own TextDecoder, as the browser build has it.
+    const runtimeDecoder = globalThis.TextDecoder;
+    globalThis.TextDecoder = NativeTextDecoder as typeof TextDecoder;
+    let nativeMs: number;
+    try {
+      nativeMs = median([1, 2, 3].map(() => timed(3, count, () => readFeed(body))));
+    } finally {
+      globalThis.TextDecoder = runtimeDecoder;
     }
     const parseMs = median(parseRuns);
     const plainMs = median(plainRuns);
@@ -61,6 +77,12 @@ describe('home feed reading', () => {
       {
         name: `home feed of ${count} products: reading ÷ (TextDecoder then JSON.parse)`,
         value: ms / plainMs,
+        unit: '×',
+      },
+      { name: `home feed of ${count} products: reading with a native TextDecoder`, value: nativeMs, unit: 'ms' },
+      {
+        name: `home feed of ${count} products: reading with a native TextDecoder ÷ JSON.parse (bound 3)`,
+        value: nativeMs / parseMs,
         unit: '×',
       },
     );
