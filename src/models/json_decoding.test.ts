@@ -1,8 +1,11 @@
 import * as fc from 'fast-check';
 import { isLosslessNumber, parse as losslessParse } from 'lossless-json';
 
-import { textForm } from './json';
+import { encodeJson, textForm } from './json';
 import { parseJsonText, parseJsonTextLossless, scanNumberTokens } from './json_decoding';
+import { OrderModel } from './order_model';
+import { ProductModel } from './product_model';
+import { productJson } from './testing/product_fixtures';
 
 /**
  * What the readers see of a decoded value: numbers by their text form, keys
@@ -122,5 +125,38 @@ describe('the fast and the lossless readers', () => {
       ),
       { numRuns: 300 },
     );
+  });
+
+  it('give the same models, whichever way the numbers are written', () => {
+    jest.useFakeTimers({ now: new Date('2026-03-01T10:00:00Z') });
+    const base = JSON.parse(encodeJson(productJson())) as Record<string, unknown>;
+    const numeric = fc.oneof(
+      fc.double({ noNaN: true, noDefaultInfinity: true }),
+      fc.integer(),
+      fc.constantFrom(0, 1, 12, 199.5, 1e21, 9007199254740992, 5e-324),
+      fc.constantFrom('12', ' 7 ', '1e2', ''),
+    );
+    const keys = ['id', 'price', 'regular_price', 'mrp', 'discount_percent', 'stock_qty', 'in_stock', 'name'] as const;
+    try {
+      fc.assert(
+        fc.property(
+          fc.record(Object.fromEntries(keys.map((key) => [key, numeric]))),
+          fc.array(fc.record({ price: numeric, mrp: numeric, stock_qty: numeric, in_stock: numeric }), {
+            maxLength: 3,
+          }),
+          fc.integer({ min: 0, max: spellings.length - 1 }),
+          (fields, variants, spelling) => {
+            const text = write({ ...base, ...fields, variants, total_amount: fields.price, qty: fields.id }, spelling);
+            expect(ProductModel.fromJson(parseJsonText(text))).toEqual(
+              ProductModel.fromJson(parseJsonTextLossless(text)),
+            );
+            expect(OrderModel.fromJson(parseJsonText(text))).toEqual(OrderModel.fromJson(parseJsonTextLossless(text)));
+          },
+        ),
+        { numRuns: 200 },
+      );
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
