@@ -8,9 +8,6 @@ import { LosslessNumber, stringify } from 'lossless-json';
 
 import { parseJsonText } from './json_decoding';
 
-// Held once: a module's import is read through an accessor on every use.
-const Lossless = LosslessNumber;
-
 // Builtins are read once: under a sandboxed global (as in Jest) every global
 // name lookup is slow, and these run for every field of every reply.
 const { isArray } = Array;
@@ -49,11 +46,11 @@ export function encodeJson(value: unknown): string {
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !isArray(value) && !(value instanceof Lossless);
+  return typeof value === 'object' && value !== null && !isArray(value) && !(value instanceof LosslessNumber);
 }
 
 export function isJsonNumber(value: unknown): value is number | LosslessNumber {
-  return typeof value === 'number' || value instanceof Lossless;
+  return typeof value === 'number' || value instanceof LosslessNumber;
 }
 
 /** The value's own key, never one inherited from Object.prototype. */
@@ -87,7 +84,7 @@ export function fieldsOf(value: unknown): JsonObject {
 export function textForm(value: unknown): string | undefined {
   if (value === null || value === undefined) return undefined;
   if (typeof value === 'string') return value;
-  if (value instanceof Lossless) return value.value;
+  if (value instanceof LosslessNumber) return value.value;
   if (typeof value === 'number') return numberText(value);
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   try {
@@ -160,7 +157,7 @@ function isDecimalText(text: string): boolean {
  */
 function numericText(value: unknown): string | undefined {
   if (typeof value === 'string') return value.trim();
-  if (value instanceof Lossless) return value.value;
+  if (value instanceof LosslessNumber) return value.value;
   return undefined;
 }
 

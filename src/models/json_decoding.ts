@@ -15,7 +15,6 @@ import { LosslessNumber } from 'lossless-json';
 
 // Builtins are read once: under a sandboxed global (as in Jest) every global
 // name lookup is slow, and these run for every field of every reply.
-const Lossless = LosslessNumber;
 const { isArray } = Array;
 const { defineProperty, keys: ownKeys } = Object;
 const { parse } = JSON;
@@ -171,7 +170,7 @@ function marked(text: string, edits: readonly number[]): string {
 
 /** A marked string's value: the real string, or the number it stands for. */
 function unmark(value: string): string | LosslessNumber {
-  return value.charCodeAt(1) === MARK ? value.slice(1) : new Lossless(value.slice(1));
+  return value.charCodeAt(1) === MARK ? value.slice(1) : new LosslessNumber(value.slice(1));
 }
 
 const isMarked = (value: unknown): value is string => typeof value === 'string' && value.charCodeAt(0) === MARK;
