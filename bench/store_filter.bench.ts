@@ -64,8 +64,17 @@ const medians = new Map<string, Map<number, number>>();
 
 describe('catalogue filter and sort', () => {
   let restore: () => void;
-  beforeAll(() => {
+  beforeAll(async () => {
     restore = installFakePlatform().restore;
+    // The engine compiles the hot code only after a few runs: run every step first.
+    const data = decodeJson(JSON.stringify({ products: Array.from({ length: 500 }, (_, i) => productJson(i + 1)) }));
+    const get = jest.spyOn(ApiClient, 'get').mockResolvedValue(new ApiResponse(true, 'ok', data, 200, null));
+    for (let i = 0; i < 30; i += 1) {
+      const store = new StoreProvider();
+      await store.loadHomeFeed();
+      for (const [, operate] of OPERATIONS) operate(store);
+    }
+    get.mockRestore();
   });
   afterAll(() => restore());
 
