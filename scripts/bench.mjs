@@ -1,4 +1,6 @@
 // npm run bench: runs the benchmarks and prints their figures.
+// `npm run bench -- --only feed_parse,store_filter` runs only the Jest
+// benches whose file names hold one of those words, without the web build.
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -13,13 +15,21 @@ import { exportWeb, root, run } from './lib.mjs';
 const outDir = join(root, 'bench', 'out');
 rmSync(outDir, { recursive: true, force: true });
 
-const code = await run('npx', ['jest', '-c', 'bench/jest.config.js', '--ci', '--runInBand']);
+const onlyAt = process.argv.indexOf('--only');
+const only = onlyAt >= 0 ? (process.argv[onlyAt + 1] ?? '').split(',').filter(Boolean) : null;
+
+const code = await run('npx', ['jest', '-c', 'bench/jest.config.js', '--ci', '--runInBand', ...(only ?? [])]);
 if (code !== 0) process.exit(code);
 
 const figures = readFileSync(join(outDir, 'figures.jsonl'), 'utf8')
   .trim()
   .split('\n')
   .map((line) => JSON.parse(line));
+
+if (only) {
+  printFigures(figures);
+  process.exit(0);
+}
 
 // A build of the tree as it is now: an older dist/ would measure older code.
 const webRoot = join(root, 'dist-bench');
@@ -48,6 +58,10 @@ figures.push(...(await measureAccountFrames({ webRoot, runs: 5 })));
 // The cart's stepper, the way into a 30-line checkout, and a map drag to its address.
 figures.push(...(await measureCheckoutFlows({ webRoot, runs: 5 })));
 
-const width = Math.max(...figures.map((f) => f.name.length));
-process.stdout.write('\nBenchmarks\n');
-for (const f of figures) process.stdout.write(formatFigure(f, width));
+printFigures(figures);
+
+function printFigures(list) {
+  const width = Math.max(...list.map((f) => f.name.length));
+  process.stdout.write('\nBenchmarks\n');
+  for (const f of list) process.stdout.write(formatFigure(f, width));
+}

@@ -346,6 +346,40 @@ describe('StoreProvider filters', () => {
     expect(ids()).toEqual(order);
   });
 
+  it('orders any prices as a stable comparison sort does, both ways', async () => {
+    const price = fc.oneof(
+      fc.double({ noNaN: true, noDefaultInfinity: true }),
+      fc.constantFrom(-0, 0, 5e-324, -5e-324, 1e308, -1e308, 100, 100.5),
+    );
+    await fc.assert(
+      fc.asyncProperty(fc.array(price, { maxLength: 40 }), async (prices) => {
+        await loadProducts(...prices.map((p) => ({ price: p, regular_price: p })));
+        for (const [sortBy, sign] of [
+          ['price_low', 1],
+          ['price_high', -1],
+        ] as const) {
+          const expected = [...store.allProducts]
+            .sort((a, b) => sign * (a.regularPrice - b.regularPrice))
+            .map((p) => p.id);
+          store.setSortBy(sortBy);
+          expect(ids()).toEqual(expected);
+        }
+      }),
+      { numRuns: 100 },
+    );
+  });
+
+  it('counts a price gap too wide for a number as no gap: the server figure decides', async () => {
+    const overflowing = { price: -1e308, regular_price: -1e308, mrp: 1e308 };
+    await loadProducts(
+      { ...overflowing, discount_percent: 5 },
+      { regular_price: 90, mrp: 100 },
+      { ...overflowing, discount_percent: 20 },
+    );
+    store.setSortBy('discount');
+    expect(ids()).toEqual([3, 2, 1]);
+  });
+
   it('sorts an expired offer by its regular price', async () => {
     jest.useFakeTimers({ now: new Date('2026-03-01T10:00:00Z') });
     await loadProducts(liveOffer(50, 400, { offer_remaining_seconds: 5 }), { regular_price: 200 });
