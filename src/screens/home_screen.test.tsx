@@ -439,9 +439,9 @@ describe('HomeScreen reloads', () => {
     expect(screen.getByText('Delivering to: Home')).toBeVisible();
     await waitFor(() => expect(layoutRequests()).toHaveLength(1));
     await press(screen.getByTestId('home-delivering-to'));
-    expect(await screen.findByTestId('delivery-location-prompt')).toBeVisible();
+    expect(await screen.findByTestId('location-prompt')).toBeVisible();
     expect(layoutRequests()).toHaveLength(1);
-    await press(screen.getByTestId('delivery-location-current'));
+    await press(screen.getByTestId('location-prompt-backdrop'));
     await waitFor(() => expect(layoutRequests()).toHaveLength(2));
   });
 });
