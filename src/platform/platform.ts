@@ -2,6 +2,7 @@
 // only through this object; tests swap members with `replacePlatform`.
 import { deviceAppLifecycle, type AppLifecyclePort } from './app_lifecycle';
 import { deviceBackExit, type BackExitPort } from './back_exit';
+import { deviceClipboard, type ClipboardPort } from './clipboard';
 import { deviceGeolocation, type GeolocationPort } from './geolocation';
 import { fetchTransport, type HttpTransport } from './http';
 import { deviceInAppBrowser, type InAppBrowserPort } from './in_app_browser';
@@ -11,6 +12,7 @@ import { asyncStoragePreferences, type PreferencesPort } from './preferences';
 import { firebasePushMessaging, type PushMessagingPort } from './push_messaging';
 import { deviceSecureRandom, type SecureRandomPort } from './secure_random';
 import { deviceSecureStore, type SecureStorePort } from './secure_store';
+import { deviceShareSheet, type ShareSheetPort } from './share_sheet';
 import { deviceUrlLauncher, type UrlLauncherPort } from './url_launcher';
 import { deviceUpdateInstaller, type UpdateInstallerPort } from './update_installer';
 import { deviceVisibility, type VisibilityPort } from './visibility';
@@ -30,6 +32,8 @@ export interface Platform {
   appLifecycle: AppLifecyclePort;
   updateInstaller: UpdateInstallerPort;
   visibility: VisibilityPort;
+  shareSheet: ShareSheetPort;
+  clipboard: ClipboardPort;
 }
 
 export const platform: Platform = {
@@ -47,6 +51,8 @@ export const platform: Platform = {
   appLifecycle: deviceAppLifecycle,
   updateInstaller: deviceUpdateInstaller,
   visibility: deviceVisibility,
+  shareSheet: deviceShareSheet,
+  clipboard: deviceClipboard,
 };
 
 /** Replaces some services; returns a function that puts the previous ones back. */

@@ -1,6 +1,7 @@
 import { replacePlatform } from '../platform';
 import { FakeAppLifecycle } from './fake_app_lifecycle';
 import { FakeBackExit } from './fake_back_exit';
+import { FakeClipboard } from './fake_clipboard';
 import { FakeGeolocation } from './fake_geolocation';
 import { FakeHttp } from './fake_http';
 import { FakeInAppBrowser } from './fake_in_app_browser';
@@ -10,12 +11,14 @@ import { FakePreferences } from './fake_preferences';
 import { FakePushMessaging } from './fake_push_messaging';
 import { FakeSecureRandom } from './fake_secure_random';
 import { FakeSecureStore } from './fake_secure_store';
+import { FakeShareSheet } from './fake_share_sheet';
 import { FakeUrlLauncher } from './fake_url_launcher';
 import { FakeUpdateInstaller } from './fake_update_installer';
 import { FakeVisibility } from './fake_visibility';
 
 export { FakeAppLifecycle } from './fake_app_lifecycle';
 export { FakeBackExit } from './fake_back_exit';
+export { FakeClipboard } from './fake_clipboard';
 export { FakeGeolocation, type FixBehaviour } from './fake_geolocation';
 export { FakeHttp, jsonReply, reply } from './fake_http';
 export { FakeInAppBrowser } from './fake_in_app_browser';
@@ -25,6 +28,7 @@ export { FakePreferences } from './fake_preferences';
 export { FakePushMessaging } from './fake_push_messaging';
 export { FakeSecureRandom } from './fake_secure_random';
 export { FakeSecureStore } from './fake_secure_store';
+export { FakeShareSheet } from './fake_share_sheet';
 export { FakeUrlLauncher } from './fake_url_launcher';
 export { FakeUpdateInstaller, type FakePackageAnswer } from './fake_update_installer';
 export { FakeVisibility } from './fake_visibility';
@@ -44,6 +48,8 @@ export interface FakePlatform {
   appLifecycle: FakeAppLifecycle;
   updateInstaller: FakeUpdateInstaller;
   visibility: FakeVisibility;
+  shareSheet: FakeShareSheet;
+  clipboard: FakeClipboard;
   restore: () => void;
 }
 
@@ -64,6 +70,8 @@ export function installFakePlatform(): FakePlatform {
     appLifecycle: new FakeAppLifecycle(),
     updateInstaller: new FakeUpdateInstaller(),
     visibility: new FakeVisibility(),
+    shareSheet: new FakeShareSheet(),
+    clipboard: new FakeClipboard(),
   };
   return { ...fakes, restore: replacePlatform(fakes) };
 }
