@@ -9,7 +9,7 @@ export { OrderListViewMode } from './orders/order_list_view_mode';
 export type { SelectedDeliveryLocationResult } from './placeholders/delivery_location_prompt_sheet';
 
 export const ProductDetailScreen = lazyPage(
-  () => import('./placeholders/product_detail_screen'),
+  () => import('./product/product_detail_screen'),
   (m) => m.ProductDetailScreen,
 );
 export const SearchScreen = lazyPage(

@@ -9,7 +9,7 @@ import { StoreProvider } from '../../providers/store_provider';
 import { useWatch } from '../../providers/state_tree';
 import { usePageNavigator } from '../../widgets/page_navigator';
 import { PlaceholderPage } from './placeholder_page';
-import { ProductDetailScreen } from './product_detail_screen';
+import { ProductDetailScreen } from '../pages';
 
 export function SearchScreen({ onProceedToCheckout }: { onProceedToCheckout?: (product: ProductModel) => void }) {
   const store = useWatch(StoreProvider);

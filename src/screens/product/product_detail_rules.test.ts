@@ -205,7 +205,9 @@ describe('sharing', () => {
   });
 
   it('lists the set marketplace links in order', () => {
-    const product = productFixture({ marketplace_urls: { meesho: 'https://m/1', amazon: 'https://a/1', flipkart: '' } });
+    const product = productFixture({
+      marketplace_urls: { meesho: 'https://m/1', amazon: 'https://a/1', flipkart: '' },
+    });
     expect(marketplaceButtons(product).map((b) => b.key)).toEqual(['amazon', 'meesho']);
   });
 });

@@ -31,7 +31,11 @@ function computedDiscount(price: number, compare: number): number {
 }
 
 /** Price, compare price and discount for the zone; a chosen variant's own values win. */
-export function zonePrices(product: ProductModel, variant: ProductVariantModel | undefined, isLocal: boolean): ZonePrices {
+export function zonePrices(
+  product: ProductModel,
+  variant: ProductVariantModel | undefined,
+  isLocal: boolean,
+): ZonePrices {
   if (variant) return { price: variant.price, compare: variant.mrp, discount: variant.discountPercent };
   if (isLocal && product.isOfferLive) {
     const price = product.displayPrice;

@@ -162,7 +162,10 @@ const SIMILAR_FALLBACK = 10;
 const MORE_FALLBACK = 8;
 
 /** The server's similar list, else up to 10 other catalogue products of the same category (case aside). */
-export function resolveSimilarProducts(product: ProductModel, catalogue: readonly ProductModel[]): readonly ProductModel[] {
+export function resolveSimilarProducts(
+  product: ProductModel,
+  catalogue: readonly ProductModel[],
+): readonly ProductModel[] {
   if (product.similarProducts.length > 0) return product.similarProducts;
   const category = product.category.toLowerCase();
   const found: ProductModel[] = [];

@@ -1,0 +1,180 @@
+// The gallery on a black page, one picture per page, each with pinch zoom and
+// panning (two fingers scale, one finger moves a zoomed picture). It keeps its
+// own page: the product page's gallery does not follow it.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  type GestureResponderEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  PanResponder,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { usePage } from '../../widgets/page_navigator';
+import { PlainNetworkImage } from '../../widgets/plain_network_image';
+import { clampIndex } from './product_detail_rules';
+import { clampPan, pinchScale } from './zoom_rules';
+
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+
+type Touch = { pageX: number; pageY: number };
+
+function spread(touches: readonly Touch[]): number {
+  const [a, b] = touches;
+  if (!a || !b) return 0;
+  return Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
+}
+
+function ZoomableImage({
+  uri,
+  width,
+  height,
+  onZoomedChange,
+  testID,
+}: {
+  uri: string;
+  width: number;
+  height: number;
+  onZoomedChange: (zoomed: boolean) => void;
+  testID: string;
+}) {
+  const [scale] = useState(() => new Animated.Value(1));
+  const [pan] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
+  const state = useRef({ scale: 1, x: 0, y: 0, startScale: 1, startSpread: 0, startX: 0, startY: 0 });
+
+  const responder = useMemo(() => {
+    const begin = (event: GestureResponderEvent) => {
+      const s = state.current;
+      s.startScale = s.scale;
+      s.startSpread = spread(event.nativeEvent.touches);
+      s.startX = s.x;
+      s.startY = s.y;
+    };
+    const apply = () => {
+      const s = state.current;
+      scale.setValue(s.scale);
+      pan.setValue({ x: s.x, y: s.y });
+    };
+    return PanResponder.create({
+      // A single finger on an unzoomed picture belongs to the pager.
+      onStartShouldSetPanResponder: (event) => event.nativeEvent.touches.length >= 2 || state.current.scale > 1,
+      onMoveShouldSetPanResponder: (event) => event.nativeEvent.touches.length >= 2 || state.current.scale > 1,
+      onPanResponderTerminationRequest: () => state.current.scale <= 1,
+      onPanResponderGrant: begin,
+      onPanResponderMove: (event, gesture) => {
+        const s = state.current;
+        const touches = event.nativeEvent.touches;
+        if (touches.length >= 2) {
+          if (s.startSpread === 0) begin(event);
+          s.scale = pinchScale(s.startScale, s.startSpread, spread(touches));
+        } else {
+          s.x = s.startX + gesture.dx;
+          s.y = s.startY + gesture.dy;
+        }
+        const bounded = clampPan(s.scale, s.x, s.y, width, height);
+        s.x = bounded.x;
+        s.y = bounded.y;
+        apply();
+        onZoomedChange(s.scale > 1);
+      },
+      onPanResponderRelease: () => {
+        const s = state.current;
+        s.startSpread = 0;
+        if (s.scale <= 1) {
+          s.scale = 1;
+          s.x = 0;
+          s.y = 0;
+          Animated.parallel([
+            Animated.timing(scale, { toValue: 1, duration: 150, useNativeDriver: USE_NATIVE_DRIVER }),
+            Animated.timing(pan, { toValue: { x: 0, y: 0 }, duration: 150, useNativeDriver: USE_NATIVE_DRIVER }),
+          ]).start();
+          onZoomedChange(false);
+        }
+      },
+    });
+  }, [height, onZoomedChange, pan, scale, width]);
+
+  return (
+    <View style={{ width, height }} {...responder.panHandlers} testID={testID}>
+      <Animated.View
+        style={[styles.zoomFrame, { transform: [{ translateX: pan.x }, { translateY: pan.y }, { scale }] }]}
+      >
+        <PlainNetworkImage uri={uri} style={styles.fill} iconSize={56} />
+      </Animated.View>
+    </View>
+  );
+}
+
+export function FullScreenImageViewer({ images, initialIndex }: { images: readonly string[]; initialIndex: number }) {
+  const page = usePage();
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const start = clampIndex(initialIndex, images.length);
+  const [currentIndex, setCurrentIndex] = useState(start);
+  const [zoomed, setZoomed] = useState(false);
+  const pager = useRef<ScrollView>(null);
+  const placed = useRef(false);
+  const bodyHeight = Math.max(0, height - insets.top - 56);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const index = clampIndex(Math.round(event.nativeEvent.contentOffset.x / width), images.length);
+    setCurrentIndex((current) => (current === index ? current : index));
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="full-screen-viewer">
+      <View style={styles.bar}>
+        <Pressable accessibilityLabel="Back" onPress={() => page.pop()} style={styles.back} testID="viewer-back">
+          <MaterialCommunityIcons name="arrow-left" size={24} color="#FFFFFF" />
+        </Pressable>
+        <Text style={styles.title} testID="viewer-counter">
+          {images.length === 0 ? '0 / 0' : `${currentIndex + 1} / ${images.length}`}
+        </Text>
+      </View>
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        scrollEnabled={!zoomed}
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={32}
+        onScroll={onScroll}
+        onLayout={() => {
+          if (placed.current) return;
+          placed.current = true;
+          pager.current?.scrollTo({ x: start * width, animated: false });
+        }}
+      >
+        {images.map((uri, index) => (
+          <ZoomableImage
+            key={`${index}-${uri}`}
+            uri={uri}
+            width={width}
+            height={bodyHeight}
+            onZoomedChange={setZoomed}
+            testID={`viewer-page-${index}`}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: '#000000' },
+  back: { width: 52, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+  zoomFrame: { flex: 1 },
+  fill: { flex: 1, width: '100%' },
+});
