@@ -22,17 +22,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePage } from '../../widgets/page_navigator';
 import { PlainNetworkImage } from '../../widgets/plain_network_image';
 import { clampIndex } from './product_detail_rules';
-import { clampPan, pinchScale } from './zoom_rules';
+import { PinchPanTracker } from './zoom_rules';
 
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
-
-type Touch = { pageX: number; pageY: number };
-
-function spread(touches: readonly Touch[]): number {
-  const [a, b] = touches;
-  if (!a || !b) return 0;
-  return Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
-}
 
 function ZoomableImage({
   uri,
@@ -49,59 +41,35 @@ function ZoomableImage({
 }) {
   const [scale] = useState(() => new Animated.Value(1));
   const [pan] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
-  const state = useRef({ scale: 1, x: 0, y: 0, startScale: 1, startSpread: 0, startX: 0, startY: 0 });
+  const [tracker] = useState(() => new PinchPanTracker());
 
   const responder = useMemo(() => {
-    const begin = (event: GestureResponderEvent) => {
-      const s = state.current;
-      s.startScale = s.scale;
-      s.startSpread = spread(event.nativeEvent.touches);
-      s.startX = s.x;
-      s.startY = s.y;
+    const show = () => {
+      scale.setValue(tracker.scale);
+      pan.setValue({ x: tracker.x, y: tracker.y });
     };
-    const apply = () => {
-      const s = state.current;
-      scale.setValue(s.scale);
-      pan.setValue({ x: s.x, y: s.y });
-    };
+    // A single finger on an unzoomed picture belongs to the pager.
+    const claims = (event: GestureResponderEvent) => event.nativeEvent.touches.length >= 2 || tracker.zoomed;
     return PanResponder.create({
-      // A single finger on an unzoomed picture belongs to the pager.
-      onStartShouldSetPanResponder: (event) => event.nativeEvent.touches.length >= 2 || state.current.scale > 1,
-      onMoveShouldSetPanResponder: (event) => event.nativeEvent.touches.length >= 2 || state.current.scale > 1,
-      onPanResponderTerminationRequest: () => state.current.scale <= 1,
-      onPanResponderGrant: begin,
-      onPanResponderMove: (event, gesture) => {
-        const s = state.current;
-        const touches = event.nativeEvent.touches;
-        if (touches.length >= 2) {
-          if (s.startSpread === 0) begin(event);
-          s.scale = pinchScale(s.startScale, s.startSpread, spread(touches));
-        } else {
-          s.x = s.startX + gesture.dx;
-          s.y = s.startY + gesture.dy;
-        }
-        const bounded = clampPan(s.scale, s.x, s.y, width, height);
-        s.x = bounded.x;
-        s.y = bounded.y;
-        apply();
-        onZoomedChange(s.scale > 1);
+      onStartShouldSetPanResponder: claims,
+      onMoveShouldSetPanResponder: claims,
+      onPanResponderTerminationRequest: () => !tracker.zoomed,
+      onPanResponderGrant: (event) => tracker.begin(event.nativeEvent.touches),
+      onPanResponderMove: (event, move) => {
+        tracker.move(event.nativeEvent.touches, move.dx, move.dy, width, height);
+        show();
+        onZoomedChange(tracker.zoomed);
       },
       onPanResponderRelease: () => {
-        const s = state.current;
-        s.startSpread = 0;
-        if (s.scale <= 1) {
-          s.scale = 1;
-          s.x = 0;
-          s.y = 0;
-          Animated.parallel([
-            Animated.timing(scale, { toValue: 1, duration: 150, useNativeDriver: USE_NATIVE_DRIVER }),
-            Animated.timing(pan, { toValue: { x: 0, y: 0 }, duration: 150, useNativeDriver: USE_NATIVE_DRIVER }),
-          ]).start();
-          onZoomedChange(false);
-        }
+        if (!tracker.release()) return;
+        Animated.parallel([
+          Animated.timing(scale, { toValue: 1, duration: 150, useNativeDriver: USE_NATIVE_DRIVER }),
+          Animated.timing(pan, { toValue: { x: 0, y: 0 }, duration: 150, useNativeDriver: USE_NATIVE_DRIVER }),
+        ]).start();
+        onZoomedChange(false);
       },
     });
-  }, [height, onZoomedChange, pan, scale, width]);
+  }, [height, onZoomedChange, pan, scale, tracker, width]);
 
   return (
     <View style={{ width, height }} {...responder.panHandlers} testID={testID}>

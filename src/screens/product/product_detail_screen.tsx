@@ -20,6 +20,7 @@ import { ZoneProvider } from '../../providers/zone_provider';
 import { useOfferLive } from '../../widgets/home/offer_clock';
 import { countBadgeText } from '../../widgets/home/product_card_rules';
 import { usePageNavigator } from '../../widgets/page_navigator';
+import { useLatest } from '../../widgets/use_latest';
 import { snackBar } from '../../widgets/snack_bar';
 import { AuthScreen } from '../auth_screen';
 import { CartScreen, CheckoutScreen, ProductDetailScreen as ProductPage, SearchScreen } from '../pages';
@@ -98,8 +99,7 @@ export function ProductDetailScreen({ product: given, onProceedToCheckout }: Pro
   const [selectedDetailsTab, setSelectedDetailsTab] = useState(0);
 
   const mounted = useRef(true);
-  const shown = useRef({ product, variant: selectedVariant });
-  shown.current = { product, variant: selectedVariant };
+  const shown = useLatest({ product, variant: selectedVariant });
 
   // The full record by id; the choice of variant survives when the record still has it.
   useEffect(() => {
@@ -141,7 +141,7 @@ export function ProductDetailScreen({ product: given, onProceedToCheckout }: Pro
         },
         notices: { show: (text, options) => snackBar.show(text, options), hide: () => snackBar.hide() },
       }),
-    [auth, cart, navigator, onProceedToCheckout, wishlist, zone],
+    [auth, cart, navigator, onProceedToCheckout, shown, wishlist, zone],
   );
 
   const openRelated = useCallback(
@@ -153,7 +153,7 @@ export function ProductDetailScreen({ product: given, onProceedToCheckout }: Pro
   // Redraws the page once when the deal ends; the countdown redraws itself.
   useOfferLive(product, true);
 
-  const scrollY = useRef(new Animated.Value(0)).current;
+  const [scrollY] = useState(() => new Animated.Value(0));
   const barShift = useMemo(
     () =>
       Animated.diffClamp(scrollY, 0, APP_BAR_HEIGHT).interpolate({

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { PlainNetworkImage } from '../../widgets/plain_network_image';
+import { useLatest } from '../../widgets/use_latest';
 import { PC } from './product_colors';
 
 export const GALLERY_HEIGHT = 340;
@@ -45,8 +46,7 @@ export function ProductGallery({
 }: ProductGalleryProps) {
   const { width } = useWindowDimensions();
   const pager = useRef<ScrollView>(null);
-  const reported = useRef(shownIndex);
-  reported.current = shownIndex;
+  const reported = useLatest(shownIndex);
 
   useEffect(() => {
     pager.current?.scrollTo({ x: 0, animated: false });
@@ -64,10 +64,7 @@ export function ProductGallery({
     if (width <= 0) return;
     const page = Math.round(event.nativeEvent.contentOffset.x / width);
     const index = Math.min(Math.max(page, 0), images.length - 1);
-    if (index !== reported.current) {
-      reported.current = index;
-      onIndexChange(index);
-    }
+    if (index !== reported.current) onIndexChange(index);
   };
   const many = images.length >= 2;
 

@@ -1,4 +1,4 @@
-import { clampPan, MAX_ZOOM, pinchScale } from './zoom_rules';
+import { clampPan, MAX_ZOOM, PinchPanTracker, pinchScale } from './zoom_rules';
 
 describe('pinch and pan', () => {
   it.each([
@@ -16,5 +16,26 @@ describe('pinch and pan', () => {
     [2, 10, 20, { x: 10, y: 20 }],
   ])('at scale %s a pan to (%s, %s) stays inside', (scale, x, y, expected) => {
     expect(clampPan(scale, x, y, 400, 600)).toEqual(expected);
+  });
+});
+
+describe('PinchPanTracker', () => {
+  const at = (...xs: number[]) => xs.map((x) => ({ pageX: x, pageY: 0 }));
+
+  it('zooms with two fingers, pans the zoomed picture with one, and springs back below its size', () => {
+    const tracker = new PinchPanTracker();
+    tracker.begin(at(100, 200));
+    tracker.move(at(50, 250), 0, 0, 400, 600);
+    expect(tracker.scale).toBe(2);
+    expect(tracker.release()).toBe(false);
+
+    tracker.begin(at(10));
+    tracker.move(at(10), 500, 40, 400, 600);
+    expect({ x: tracker.x, y: tracker.y }).toEqual({ x: 200, y: 40 });
+
+    tracker.begin(at(100, 300));
+    tracker.move(at(150, 250), 0, 0, 400, 600);
+    expect(tracker.release()).toBe(true);
+    expect({ scale: tracker.scale, x: tracker.x, y: tracker.y }).toEqual({ scale: 1, x: 0, y: 0 });
   });
 });
