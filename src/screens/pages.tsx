@@ -13,7 +13,7 @@ export const ProductDetailScreen = lazyPage(
   (m) => m.ProductDetailScreen,
 );
 export const SearchScreen = lazyPage(
-  () => import('./placeholders/search_screen'),
+  () => import('./search/search_screen'),
   (m) => m.SearchScreen,
 );
 export const WishlistScreen = lazyPage(
