@@ -17,7 +17,7 @@ export const SearchScreen = lazyPage(
   (m) => m.SearchScreen,
 );
 export const WishlistScreen = lazyPage(
-  () => import('./placeholders/wishlist_screen'),
+  () => import('./wishlist/wishlist_screen'),
   (m) => m.WishlistScreen,
 );
 export const CartScreen = lazyPage(
