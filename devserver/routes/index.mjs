@@ -12,6 +12,7 @@ import * as catalog from './catalog.mjs';
 import * as homeLayout from './home_layout.mjs';
 import * as orders from './orders.mjs';
 import * as outsideServices from './outside_services.mjs';
+import * as productSearchSwitch from './product_search_switch.mjs';
 import * as products from './products.mjs';
 import * as push from './push.mjs';
 import * as wishlist from './wishlist.mjs';
@@ -30,6 +31,7 @@ export const ROUTE_MODULES = [
   outsideServices,
   appVersion,
   homeLayout,
+  productSearchSwitch,
 ];
 
 export function buildRouteTable(state) {
