@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 
 import { formatFigure, measureFirstFrames } from '../bench/first_frame.mjs';
 import { measureHomeFrames } from '../bench/home_first_frame.mjs';
+import { measureProductPages } from '../bench/product_pages.mjs';
 import { exportWeb, root, run } from './lib.mjs';
 
 const outDir = join(root, 'bench', 'out');
@@ -38,6 +39,8 @@ figures.push({ name: 'web build JavaScript, gzipped', value: gzipped / 1024, uni
 figures.push(...(await measureFirstFrames({ webRoot, runs: 5 })));
 // The Home tab with a cached layout at 40 and 1,000 products, and a chip tap at 1,000.
 figures.push(...(await measureHomeFrames({ webRoot, runs: 5 })));
+// A Home card to its product page at 1,000 products, a variant tap, and a search keystroke at 10,000.
+figures.push(...(await measureProductPages({ webRoot, runs: 3 })));
 
 const width = Math.max(...figures.map((f) => f.name.length));
 process.stdout.write('\nBenchmarks\n');
