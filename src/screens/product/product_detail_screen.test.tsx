@@ -201,6 +201,59 @@ describe('ProductDetailScreen inside the zone', () => {
   });
 });
 
+describe('ProductDetailScreen deal clock', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('counts the deal down each second and drops it, with its price, when it ends', async () => {
+    await chooseLocation(home, 'local');
+    productReply = () => jsonReply(500, { status: false });
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+    await openProduct({
+      id: 7,
+      name: 'Brass Lamp',
+      price: 199,
+      regular_price: 249,
+      mrp: 299,
+      in_stock: true,
+      has_active_offer: true,
+      offer_remaining_seconds: 3,
+    });
+    expect(screen.getByTestId('deal-countdown')).toHaveTextContent('00h : 00m : 03s');
+    expect(screen.getByTestId('product-price')).toHaveTextContent('₹199');
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.getByTestId('deal-countdown')).toHaveTextContent('00h : 00m : 02s');
+    await act(async () => {
+      jest.advanceTimersByTime(2500);
+    });
+    expect(screen.queryByTestId('deal-banner')).toBeNull();
+    expect(screen.getByTestId('product-price')).toHaveTextContent('₹249');
+    expect(screen.getByText('Special Offer • You save ₹50')).toBeVisible();
+  });
+});
+
+describe('ProductDetailScreen under another page', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('stops its countdown while a related product page covers it', async () => {
+    await chooseLocation(home, 'local');
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+    await openProduct(FULL[1] as Record<string, unknown>);
+    await act(async () => {});
+    const countdown = () => screen.getByTestId('deal-countdown', { includeHiddenElements: true });
+    fireEvent.press(screen.getByTestId('similar-card-2'));
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    const covered = countdown().props.children;
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    expect(countdown().props.children).toBe(covered);
+  });
+});
+
 describe('ProductDetailScreen outside the zone', () => {
   it('shows no price, no bar, and the marketplaces in order, with the Allow box without a location', async () => {
     await openProduct(FULL[1] as Record<string, unknown>);
