@@ -1,8 +1,9 @@
 // The product's pictures: a pager 340 high with its badges, dots and a strip
 // of thumbnails. The page owns the shown index; this view only reports swipes.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
+  Animated,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -32,6 +33,29 @@ export interface ProductGalleryProps {
   onIndexChange: (index: number) => void;
   onOpenViewer: (index: number) => void;
   onShare: () => void;
+}
+
+const DOT_MS = 200;
+
+/** One dot of the pager: the shown one widens and turns green over 200 ms. */
+function GalleryDot({ shown }: { shown: boolean }) {
+  const [progress] = useState(() => new Animated.Value(shown ? 1 : 0));
+  useEffect(() => {
+    const run = Animated.timing(progress, { toValue: shown ? 1 : 0, duration: DOT_MS, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [progress, shown]);
+  return (
+    <Animated.View
+      style={[
+        styles.dot,
+        {
+          width: progress.interpolate({ inputRange: [0, 1], outputRange: [6, 18] }),
+          backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: ['#CBD5E1', PC.green] }),
+        },
+      ]}
+    />
+  );
 }
 
 export function ProductGallery({
@@ -139,7 +163,7 @@ export function ProductGallery({
         <>
           <View style={styles.dots} testID="product-gallery-dots">
             {images.map((uri, index) => (
-              <View key={`${index}-${uri}`} style={[styles.dot, index === shownIndex && styles.dotShown]} />
+              <GalleryDot key={`${index}-${uri}`} shown={index === shownIndex} />
             ))}
           </View>
           <ScrollView
@@ -217,8 +241,7 @@ const styles = StyleSheet.create({
   },
   counterText: { color: PC.white, fontSize: 12, fontWeight: '700' },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 5, paddingVertical: 8 },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#CBD5E1' },
-  dotShown: { width: 18, backgroundColor: PC.green },
+  dot: { height: 6, borderRadius: 3 },
   thumbStrip: { height: 70, flexGrow: 0 },
   thumbRow: { gap: 8, paddingHorizontal: 12, alignItems: 'center' },
   thumb: { width: 56, height: 62, borderRadius: 10, backgroundColor: PC.white, padding: 4, overflow: 'hidden' },
