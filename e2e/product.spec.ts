@@ -86,6 +86,7 @@ test.describe('product page inside the zone', () => {
     // The zoom viewer shows the gallery on its own page.
     await product.getByTestId('product-gallery-zoom').click();
     await expect(page.getByTestId('viewer-counter')).toHaveText('1 / 1');
+    await shot(page, 'viewer');
     await page.getByTestId('viewer-back').click();
     await expect(page.getByTestId('full-screen-viewer')).toHaveCount(0);
 

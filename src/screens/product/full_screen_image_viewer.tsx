@@ -85,13 +85,16 @@ function ZoomableImage({
 export function FullScreenImageViewer({ images, initialIndex }: { images: readonly string[]; initialIndex: number }) {
   const page = usePage();
   const insets = useSafeAreaInsets();
-  const { width, height } = useWindowDimensions();
+  const window = useWindowDimensions();
+  // The pages fill what the pager is given (the tab bar may take the bottom of the window).
+  const [body, setBody] = useState<{ width: number; height: number } | null>(null);
+  const width = body?.width ?? window.width;
   const start = clampIndex(initialIndex, images.length);
   const [currentIndex, setCurrentIndex] = useState(start);
   const [zoomed, setZoomed] = useState(false);
   const pager = useRef<ScrollView>(null);
   const placed = useRef(false);
-  const bodyHeight = Math.max(0, height - insets.top - 56);
+  const bodyHeight = body?.height ?? Math.max(0, window.height - insets.top - 56);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
@@ -114,13 +117,16 @@ export function FullScreenImageViewer({ images, initialIndex }: { images: readon
         horizontal
         pagingEnabled
         scrollEnabled={!zoomed}
+        style={styles.pager}
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={32}
         onScroll={onScroll}
-        onLayout={() => {
+        onLayout={(event) => {
+          const { width: w, height: h } = event.nativeEvent.layout;
+          setBody((old) => (old && old.width === w && old.height === h ? old : { width: w, height: h }));
           if (placed.current) return;
           placed.current = true;
-          pager.current?.scrollTo({ x: start * width, animated: false });
+          pager.current?.scrollTo({ x: start * w, animated: false });
         }}
       >
         {images.map((uri, index) => (
@@ -143,6 +149,7 @@ const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: '#000000' },
   back: { width: 52, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+  pager: { flex: 1 },
   zoomFrame: { flex: 1 },
   fill: { flex: 1, width: '100%' },
 });

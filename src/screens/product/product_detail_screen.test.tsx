@@ -167,6 +167,15 @@ describe('ProductDetailScreen inside the zone', () => {
     expect(screen.getByTestId('variant-heading')).toHaveTextContent('Selected Colour: Rose');
   });
 
+  it('opens the picture viewer at the tapped picture, on a page of its own', async () => {
+    await openProduct(FULL[1] as Record<string, unknown>);
+    fireEvent.press(screen.getByTestId('product-gallery-page-1'));
+    expect(await screen.findByTestId('viewer-counter')).toHaveTextContent('2 / 2');
+    fireEvent.press(screen.getByTestId('viewer-back'));
+    await waitFor(() => expect(screen.queryByTestId('full-screen-viewer')).toBeNull());
+    expect(screen.getByTestId('product-gallery-counter')).toHaveTextContent('1 / 2');
+  });
+
   it('switches the details tabs and folds a long description', async () => {
     await openProduct(FULL[1] as Record<string, unknown>);
     fireEvent.press(screen.getByTestId('product-all-details-header'));
