@@ -41,6 +41,12 @@ beforeEach(async () => {
   home.fake.http.respondWith((request) => {
     const path = new URL(request.url).pathname.replace(/^.*\/api\//, '');
     if (path === 'buyer/wishlist.php') return wishlistReply(request);
+    if (path === 'buyer/login.php') {
+      const action = (JSON.parse(String(request.body)) as { action: string }).action;
+      return action === 'check_phone'
+        ? jsonReply(200, { status: true, data: { exists: true } })
+        : jsonReply(200, { status: true, data: { token: 'tok_' + 'q7R8'.repeat(9), user: { id: 9, name: 'Asha' } } });
+    }
     if (path === 'buyer/check_zone.php') return jsonReply(200, { status: true, data: shop.zoneVerdict });
     return jsonReply(200, { status: true, data: {} });
   });
@@ -131,6 +137,24 @@ describe('WishlistScreen', () => {
     expect(wishlistGets()).toHaveLength(0);
     fireEvent.press(screen.getByTestId('wishlist-outside-button'));
     await waitFor(() => expect(screen.getByTestId('first-page')).toBeVisible());
+  });
+
+  it('fetches and lists the saved products after a successful sign-in', async () => {
+    await chooseLocation(home, 'local');
+    await openWishlist();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('wishlist-sign-in-button'));
+    });
+    fireEvent.changeText(await screen.findByTestId('auth-phone-input'), '9876500001');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('auth-continue'));
+    });
+    fireEvent.changeText(await screen.findByTestId('auth-password-input'), 'quorel123');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('auth-sign-in'));
+    });
+    expect(await screen.findByTestId('wishlist-card-3')).toBeVisible();
+    expect(wishlistGets().length).toBeGreaterThanOrEqual(1);
   });
 
   it('asks a guest to sign in, and fetches nothing when the sign-in page is left', async () => {
