@@ -13,6 +13,7 @@ import {
   type HomeTestTree,
   loadCatalog,
   renderInTree,
+  signIn,
 } from '../widgets/home/testing/home_test_tree';
 import { PAGE_ROUTE, PageRoute } from '../widgets/page_navigator';
 import { HomeScreen } from './home_screen';
@@ -194,7 +195,7 @@ describe('HomeScreen location gate', () => {
     home.fake.geolocation.answerToRequest = 'granted';
     await press(screen.getByTestId('location-eligibility-allow'));
     expect(await screen.findByTestId('product-detail-screen')).toBeVisible();
-    expect(screen.getByTestId('product-detail-id')).toHaveTextContent('#1');
+    expect(screen.getByTestId('product-name')).toHaveTextContent('Neem Hand Wash');
     expect(screen.queryByText('Allow location access to check direct delivery eligibility')).toBeNull();
   });
 
@@ -206,7 +207,8 @@ describe('HomeScreen location gate', () => {
   });
 
   it('a product page’s checkout runs the gate again before the shell’s checkout', async () => {
-    await chooseLocation(home, 'outside');
+    await chooseLocation(home, 'local');
+    await signIn(home);
     await renderHome();
     await press(screen.getByTestId('product-card-1'));
     await press(await screen.findByTestId('product-buy-now'));

@@ -9,15 +9,15 @@ export { OrderListViewMode } from './orders/order_list_view_mode';
 export type { SelectedDeliveryLocationResult } from './location/picker_controller';
 
 export const ProductDetailScreen = lazyPage(
-  () => import('./placeholders/product_detail_screen'),
+  () => import('./product/product_detail_screen'),
   (m) => m.ProductDetailScreen,
 );
 export const SearchScreen = lazyPage(
-  () => import('./placeholders/search_screen'),
+  () => import('./search/search_screen'),
   (m) => m.SearchScreen,
 );
 export const WishlistScreen = lazyPage(
-  () => import('./placeholders/wishlist_screen'),
+  () => import('./wishlist/wishlist_screen'),
   (m) => m.WishlistScreen,
 );
 export const CartScreen = lazyPage(
