@@ -262,7 +262,7 @@ describe('HomeScreen server sections', () => {
     const calls = home.fake.geolocation.calls.length;
     await press(await screen.findByText('Open the hand wash'));
     expect(await screen.findByTestId('product-detail-screen')).toBeVisible();
-    expect(screen.getByTestId('product-detail-id')).toHaveTextContent('#1');
+    expect(screen.getByTestId('product-name')).toHaveTextContent('Neem Hand Wash');
     expect(screen.queryByText('Allow location access to check direct delivery eligibility')).toBeNull();
     expect(home.fake.geolocation.calls).toHaveLength(calls);
   });
@@ -354,11 +354,8 @@ describe('HomeScreen location sheet', () => {
     // Both gates passed: each opened its product, the later on top.
     await waitFor(() =>
       expect(
-        screen.getAllByTestId('product-detail-id', { includeHiddenElements: true }).map((node) => node.props.children),
-      ).toEqual([
-        ['#', 1],
-        ['#', 3],
-      ]),
+        screen.getAllByTestId('product-name', { includeHiddenElements: true }).map((node) => node.props.children),
+      ).toEqual(['Neem Hand Wash', 'Copper Bottle']),
     );
   });
 });

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { settings } from '../config/settings';
 import { TOKEN_KEY } from '../core/api_client';
 import { USER_JSON_KEY } from '../models/user_model';
 import { installFakePlatform, jsonReply, type FakePlatform } from '../platform/testing';
@@ -138,6 +139,8 @@ describe('MainShellScreen', () => {
     );
     fakes.secureStore.values.set(TOKEN_KEY, 'b'.repeat(40));
     fakes.secureStore.values.set(USER_JSON_KEY, JSON.stringify({ id: 5, name: 'Ritu Sharma', phone: '9876500001' }));
+    // The phone itself is at the shop's hub, so the order is the customer's own, not one for a receiver elsewhere.
+    fakes.geolocation.currentFix = { latitude: settings.hubLat, longitude: settings.hubLng };
     renderShell();
     await shellReady();
     fireEvent.press(screen.getByText('Steel Bottle'));
