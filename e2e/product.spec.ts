@@ -314,4 +314,45 @@ test.describe('wishlist page', () => {
     await expect(page.getByTestId('wishlist-screen')).toHaveCount(0);
     await expect(page.getByTestId('home-screen')).toBeVisible();
   });
+
+  test('a delivery point moved outside the zone while the page is open shows the zone notice', async ({
+    page,
+    context,
+  }) => {
+    const phone = await newCustomer(page);
+    await page.goto('/');
+    await page.getByTestId('gate-skip').click();
+    await page.getByTestId('gate-continue').click();
+    await signInOnPage(page, phone);
+    const product = await openFromHome(page, 1);
+    await product.getByTestId('product-heart').click();
+    await expect(product.getByTestId('product-heart')).toHaveAttribute('aria-label', 'Remove from Wishlist');
+    await product.getByTestId('product-back').click();
+    await page.getByTestId('home-saved-items').click();
+    await page.getByTestId('wishlist-open-1').click();
+
+    // From the saved product on to its checkout, where the customer, now far
+    // away, sets the delivery point to where the phone is.
+    await top(page).getByTestId('product-buy-now').click();
+    await page.getByTestId('checkout-pin-on-map').click();
+    await context.setGeolocation(FAR_AWAY);
+    await page.getByTestId('location-current').click();
+    await expect(page.getByTestId('picker-zone-badge')).toHaveText('Outside direct local delivery zone');
+    await page.getByTestId('picker-confirm').click();
+    await expect(page.getByTestId('location-picker')).toHaveCount(0);
+    await page.getByTestId('checkout-back').click();
+    await top(page).getByTestId('product-back').click();
+
+    const notice = page.getByTestId('wishlist-outside');
+    await expect(notice).toBeVisible();
+    await expect(notice).toContainText('Wishlist Available in Local Delivery Zone');
+    await expect(notice).toContainText(
+      'Saved wishlist items are available when your delivery location is within our Local Delivery Zone.',
+    );
+    await expect(page.getByTestId('wishlist-card-1')).toHaveCount(0);
+    await shot(page, 'wishlist-outside');
+    await page.getByTestId('wishlist-outside-button').click();
+    await expect(page.getByTestId('wishlist-screen')).toHaveCount(0);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+  });
 });
