@@ -6,11 +6,10 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { MD3LightTheme, type MD3Theme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { UpdateDialogHost } from './core/app_updater';
 import type { ProductModel } from './models/product_model';
 import { AuthProvider } from './providers/auth_provider';
 import { LanguageProvider } from './providers/language_provider';
@@ -19,14 +18,14 @@ import { StoreProvider } from './providers/store_provider';
 import { type PushActionRunner, SduiPushActionRunner } from './push_action_runner';
 import { buildStateTree, QuorelBuyerAppState } from './quorel_buyer_app_state';
 import { AppStartupGate } from './screens/app_startup_gate';
-import { ProductDetailScreen, SearchScreen } from './screens/pages';
+import { ProductDetailScreen, SearchScreen, UpdateDialogHost } from './screens/pages';
 import { QuorelFcmService } from './services/quorel_fcm_service';
 import { createSduiNavigation } from './services/sdui_action_handler';
 import { SduiAnalytics } from './services/sdui_analytics';
 import { buildTheme } from './widgets/app_theme';
 import { PAGE_ROUTE, PageRoute } from './widgets/page_navigator';
 import { quorelNavigatorKey, rootNavigator } from './widgets/root_navigator';
-import { snackBar, SnackBarHost } from './widgets/snack_bar';
+import { snackBar } from './widgets/snack_bar';
 
 export { quorelNavigatorKey, rootNavigator } from './widgets/root_navigator';
 
@@ -49,6 +48,29 @@ const navigationTheme: Theme = {
 };
 
 const RootStack = createNativeStackNavigator();
+
+const SnackBarHost = lazy(() => import('./screens/after_first_frame').then((m) => ({ default: m.SnackBarHost })));
+
+/**
+ * The hosts of notices and of the update dialog: nothing shows in them on the
+ * first frame, so their code downloads after it. A notice asked for before
+ * then shows once its host is here.
+ */
+function RootHosts() {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => afterFirstFrame(() => setDrawn(true)), []);
+  if (!drawn) return null;
+  return (
+    <>
+      <Suspense fallback={null}>
+        <UpdateDialogHost />
+      </Suspense>
+      <Suspense fallback={null}>
+        <SnackBarHost />
+      </Suspense>
+    </>
+  );
+}
 
 function FirstPage() {
   return <AppStartupGate startAtAuthGate={false} />;
@@ -94,8 +116,7 @@ function RootBuilder({ state }: { state: QuorelBuyerAppState }) {
           <RootStack.Screen name={PAGE_ROUTE} component={PageRoute} />
         </RootStack.Navigator>
       </NavigationContainer>
-      <UpdateDialogHost />
-      <SnackBarHost />
+      <RootHosts />
     </PaperProvider>
   );
 }

@@ -12,7 +12,7 @@ import { buildStateTree } from '../quorel_buyer_app_state';
 import { StateTreeProvider } from '../providers/state_tree';
 import { QuorelFcmService } from '../services/quorel_fcm_service';
 import { PAGE_ROUTE, PageRoute } from '../widgets/page_navigator';
-import { SnackBarHost } from '../widgets/snack_bar';
+import { SnackBarHost } from '../widgets/snack_bar_host';
 import { MainShellScreen } from './main_shell_screen';
 import { shopResponder } from './testing/shop_replies';
 

@@ -1,12 +1,30 @@
 // Every page that is not on the road to the first Home frame, loaded on first
 // use. Import pages from here, never from their folders, so that each page
 // family stays out of the first download.
+import { lazy } from 'react';
+
 import type { OrderModel } from '../models/order_model';
 import { lazyPage } from '../widgets/lazy_page';
 import type { PageNavigator } from '../widgets/page_navigator';
 
 export { OrderListViewMode } from './orders/order_list_view_mode';
 export type { SelectedDeliveryLocationResult } from './placeholders/delivery_location_prompt_sheet';
+
+// The sign-in page, and the shell with the Home page: the start-up gate's
+// first frame needs neither, so the gate fetches the shell once it is drawn.
+export const AuthScreen = lazyPage(
+  () => import('./auth_screen'),
+  (m) => m.AuthScreen,
+);
+export const MainShellScreen = lazyPage(
+  () => import('./after_first_frame'),
+  (m) => m.MainShellScreen,
+);
+
+/** The root's host of the update dialog, from the shell's download. */
+export const UpdateDialogHost = lazy(() =>
+  import('./after_first_frame').then((m) => ({ default: m.UpdateDialogHost })),
+);
 
 export const ProductDetailScreen = lazyPage(
   () => import('./placeholders/product_detail_screen'),

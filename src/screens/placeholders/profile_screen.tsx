@@ -9,7 +9,7 @@ import { OrderProvider } from '../../providers/order_provider';
 import { useRead, useWatch } from '../../providers/state_tree';
 import { WishlistProvider } from '../../providers/wishlist_provider';
 import { usePageNavigator } from '../../widgets/page_navigator';
-import { AuthScreen } from '../auth_screen';
+import { AuthScreen } from '../pages';
 import { PlaceholderPage } from './placeholder_page';
 
 export function ProfileScreen({ onLoggedOut, onOpenOrders }: { onLoggedOut: () => void; onOpenOrders: () => void }) {
