@@ -12,6 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ProductModel } from './models/product_model';
 import { AuthProvider } from './providers/auth_provider';
+import { browserHistory } from './platform/browser_history';
 import { LanguageProvider } from './providers/language_provider';
 import { StateTreeProvider, useWatch } from './providers/state_tree';
 import { StoreProvider } from './providers/store_provider';
@@ -23,6 +24,7 @@ import { QuorelFcmService } from './services/quorel_fcm_service';
 import { createSduiNavigation } from './services/sdui_action_handler';
 import { SduiAnalytics } from './services/sdui_analytics';
 import { buildTheme } from './widgets/app_theme';
+import { backSteps } from './widgets/back_steps';
 import { PAGE_ROUTE, PageRoute } from './widgets/page_navigator';
 import { quorelNavigatorKey, rootNavigator } from './widgets/root_navigator';
 import { snackBar } from './widgets/snack_bar';
@@ -88,6 +90,19 @@ function showRootNotice(text: string): void {
   snackBar.show(text, { durationMs: 1000, singleLine: true });
 }
 
+// In the browser, Back walks the app's pages as Android's back button does.
+function attachBrowserBack(): void {
+  browserHistory.attach({
+    backSteps: () => backSteps(quorelNavigatorKey.isReady() ? quorelNavigatorKey.getRootState() : undefined),
+    fallbackBack: () => {
+      const navigator = rootNavigator();
+      if (!navigator?.canPop()) return false;
+      navigator.pop();
+      return true;
+    },
+  });
+}
+
 function afterFirstFrame(run: () => void): () => void {
   if (typeof requestAnimationFrame === 'function') {
     const handle = requestAnimationFrame(run);
@@ -110,6 +125,8 @@ function RootBuilder({ state }: { state: QuorelBuyerAppState }) {
         ref={quorelNavigatorKey}
         theme={navigationTheme}
         documentTitle={{ formatter: () => 'Quorel' }}
+        onReady={attachBrowserBack}
+        onStateChange={() => browserHistory.sync()}
       >
         <RootStack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#F1F5F9' } }}>
           <RootStack.Screen name="start" component={FirstPage} />
