@@ -157,7 +157,7 @@ describe('AppStartupGate', () => {
     act(() => void rootNavigator()?.push(() => <Text>product page</Text>));
     await advance(1400);
 
-    const routes = quorelNavigatorKey.getRootState().routes;
+    const routes = quorelNavigatorKey.getRootState()?.routes ?? [];
     expect(routes.map((route) => route.name)).toEqual([PAGE_ROUTE, PAGE_ROUTE]);
     // The shell under the product page, which stays on top; the gate is gone.
     expect(screen.getByText('main shell', { includeHiddenElements: true })).toBeTruthy();
