@@ -22,14 +22,44 @@ const GRID_STEP = 36;
 // The stages after the first one are not needed for the first frame: they
 // download once it is drawn, with the shell (after_first_frame.ts).
 let stagesLoading: Promise<typeof import('./after_first_frame')> | null = null;
+let stagesLoaded = false;
 function loadStages() {
   if (!stagesLoading) {
     stagesLoading = import('./after_first_frame');
-    stagesLoading.catch(() => {
-      stagesLoading = null;
-    });
+    stagesLoading.then(
+      () => {
+        stagesLoaded = true;
+      },
+      () => {
+        stagesLoading = null;
+      },
+    );
   }
   return stagesLoading;
+}
+
+const STAGES_RETRY_MS = 2000;
+
+/** Whether the later stages' code is here; until then the location stage stays on screen. */
+function useStagesLoaded(): boolean {
+  const [loaded, setLoaded] = useState(stagesLoaded);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    loadStages().then(
+      () => live && setLoaded(true),
+      () => {
+        if (live) retry = setTimeout(() => setAttempt((n) => n + 1), STAGES_RETRY_MS);
+      },
+    );
+    return () => {
+      live = false;
+      clearTimeout(retry);
+    };
+  }, [loaded, attempt]);
+  return loaded;
 }
 function lazyStage<P extends object>(
   pick: (m: typeof import('./after_first_frame')) => ComponentType<P>,
@@ -56,14 +86,15 @@ export function AppStartupGate({ startAtAuthGate }: { startAtAuthGate: boolean }
   const [gate] = useState(() => new AppStartupGateController({ zone, auth, store, language }, startAtAuthGate));
   useSyncExternalStore(gate.subscribe, () => gate.version);
   const firstFrame = useRef(false);
+  // The next stages, the shell and Home download while the location is
+  // checked; a stage whose code is not here yet leaves the location stage in view.
+  const stagesHere = useStagesLoaded();
+  const stage = stagesHere ? gate.stage : LaunchStage.locationCheck;
 
   useEffect(() => {
     if (!firstFrame.current) {
       firstFrame.current = true;
       markFrame('quorel:gate-first-frame');
-      // The next stages, the shell and Home download while the location is checked.
-      loadStages().catch(() => {});
-      MainShellScreen.preload().catch(() => {});
     }
     gate.attach();
     return () => gate.detach();
@@ -76,7 +107,7 @@ export function AppStartupGate({ startAtAuthGate }: { startAtAuthGate: boolean }
     void gate.continueToLogin({ pushAuth: () => navigator.push<boolean>(() => <AuthScreen />), enterShell });
 
   let body;
-  switch (gate.stage) {
+  switch (stage) {
     case LaunchStage.locationCheck:
       body = <LocationCheckScreen />;
       break;
