@@ -19,12 +19,6 @@ export function PageLoadingSkeleton() {
   );
 }
 
-/** A page component whose code is downloaded on its first render, or earlier by `preload`. */
-export type LazyPage<P extends object> = ComponentType<P> & {
-  /** Starts the download now (once), so that a page about to be shown is here in time. */
-  preload(): Promise<void>;
-};
-
 /**
  * A component that loads `pick(module)` on its first render. `load` must be an
  * arrow holding a literal `import('./path')`, so the bundler can split it.
@@ -32,19 +26,8 @@ export type LazyPage<P extends object> = ComponentType<P> & {
 export function lazyPage<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
-): LazyPage<P> {
-  let loading: Promise<{ default: ComponentType<P> }> | null = null;
-  const start = () => {
-    if (!loading) {
-      loading = load().then((module) => ({ default: pick(module) }));
-      // A failed download is tried again by the next preload.
-      loading.catch(() => {
-        loading = null;
-      });
-    }
-    return loading;
-  };
-  const Lazy = lazy(start);
+): ComponentType<P> {
+  const Lazy = lazy(async () => ({ default: pick(await load()) }));
   function LazyPage(props: P) {
     return (
       <Suspense fallback={<PageLoadingSkeleton />}>
@@ -52,7 +35,6 @@ export function lazyPage<M, P extends object>(
       </Suspense>
     );
   }
-  LazyPage.preload = () => start().then(() => undefined);
   return LazyPage;
 }
 
