@@ -6,7 +6,7 @@
 //  - navigation to that first frame in headless chromium.
 // Each is printed for both and as the app's ratio to the reference.
 //
-//   node bench/reference_ratios.mjs [--dir dist-bench] [--runs 7] [--no-build]
+//   node bench/reference_ratios.mjs [--dir dist-bench] [--runs 11] [--no-build]
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -74,7 +74,7 @@ const ratio = (name, app, reference) =>
 export async function measureAgainstReference({
   webRoot = resolve(root, 'dist-bench'),
   referenceWebRoot = resolve(root, REFERENCE_DIR),
-  runs = 7,
+  runs = 11,
 } = {}) {
   const names = {
     appBytes: 'first download before the gate first frame, gzipped (app)',
@@ -82,7 +82,7 @@ export async function measureAgainstReference({
     bytesRatio: 'first download, app / reference',
     appFrame: `navigation to gate first frame (app, median of ${runs})`,
     refFrame: `navigation to first frame (reference, median of ${runs})`,
-    frameRatio: 'first frame, app / reference',
+    frameRatio: `first frame, app / reference (median of ${runs} pairs)`,
   };
   const browser = await launchBenchBrowser();
   if (!browser)
@@ -121,13 +121,16 @@ export async function measureAgainstReference({
   const refBytes = Math.max(...r.bytes) / 1024;
   const appFrame = median(a.frames);
   const refFrame = median(r.frames);
+  // Loads come in pairs a moment apart: the median of the pairs' ratios
+  // shrugs off the machine's slower and faster spells.
+  const frameRatio = median(a.frames.map((frame, i) => frame / r.frames[i]));
   return [
     { name: names.appBytes, value: appBytes, unit: 'KiB' },
     { name: names.refBytes, value: refBytes, unit: 'KiB' },
     ratio(names.bytesRatio, appBytes, refBytes),
     { name: names.appFrame, value: appFrame, unit: 'ms' },
     { name: names.refFrame, value: refFrame, unit: 'ms' },
-    ratio(names.frameRatio, appFrame, refFrame),
+    { name: names.frameRatio, value: frameRatio, unit: '×' },
   ];
 }
 
@@ -142,7 +145,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     if ((await exportWeb(dir)) !== 0) process.exit(1);
     if ((await exportReference()) !== 0) process.exit(1);
   }
-  const figures = await measureAgainstReference({ webRoot: resolve(root, dir), runs: Number(option('--runs', '7')) });
+  const figures = await measureAgainstReference({ webRoot: resolve(root, dir), runs: Number(option('--runs', '11')) });
   const width = Math.max(...figures.map((f) => f.name.length));
   for (const f of figures) process.stdout.write(formatFigure(f, width));
 }
