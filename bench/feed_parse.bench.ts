@@ -1,59 +1,68 @@
 // Reading a home-feed reply: body decoding, the envelope and every model.
 import { performance } from 'node:perf_hooks';
+import { TextDecoder as NativeTextDecoder } from 'node:util';
 
 import { ApiClient } from '../src/core/api_client';
 import { field, readObjectList } from '../src/models/json';
 import { ProductModel } from '../src/models/product_model';
 import { reply } from '../src/platform/testing';
+import { feedBody } from './home_feed_body';
 import { median, report } from './report';
-
-function productText(id: number): string {
-  const variants = [1, 2, 3]
-    .map(
-      (
-        v,
-      ) => `{"id":${id * 10 + v},"variant_group":"Colour","variant_value":"Shade ${v}","label":"","color_hex":"#a0${v}0c0",
-        "sku":"SKU-${id}-${v}","price":"${199 + v}.50","mrp":399,"stock_qty":${v * 2},"in_stock":true,
-        "gallery_images":"https://img.example/${id}/${v}a.jpg, https://img.example/${id}/${v}b.jpg"}`,
-    )
-    .join(',');
-  return `{"id":${id},"name":"Product ${id}","category":"Kitchenware","price":199.5,"regular_price":"249","mrp":399,
-    "discount_percent":38,"has_active_offer":"yes","offer_remaining_seconds":${id % 7200},"offer_title":"Deal of the day",
-    "description":"A sturdy everyday product number ${id}, made to last.","image":"https://img.example/${id}.jpg",
-    "gallery_images":["https://img.example/${id}/1.jpg","https://img.example/${id}/2.jpg"],"in_stock":1,"stock_qty":"17",
-    "low_stock_threshold":5,"return_policy":"7 Days Return","cod_available":"available","quorel_assured":1,"delivery_charge":40,
-    "all_details":"{\\"brand\\":\\"Kitchen Co\\",\\"material\\":\\"Steel\\"}",
-    "spec_groups":[{"group":"Build","items":[{"label":"Material","value":"Steel"},{"label":"Finish","value":"Matte"}]}],
-    "warranty_specs":[{"label":"Warranty","value":"1 year"}],"manufacturer_specs":[{"label":"Made in","value":"India"}],
-    "variant_matrix":{"primary_options":[{"value":"Shade 1","gallery_images":["https://img.example/${id}/m1.jpg"]}]},
-    "variants":[${variants}],"zone_type":"${id % 3 ? 'all' : 'local'}",
-    "marketplace_urls":{"amazon":"https://www.amazon.in/dp/X${id}","flipkart":"","meesho":""},
-    "avg_rating":"4.3","reviews_count":12,"reviews":[{"customer_name":"A. Buyer","product_rating":4,"product_review":"Good"}]}`;
-}
-
-function feedBody(count: number): Uint8Array {
-  const products = Array.from({ length: count }, (_, i) => productText(i + 1)).join(',');
-  const text = `{"status":true,"message":"ok","data":{"store":{"name":"Quorel"},"banners":[{"image_url":"https://img.example/b.jpg"}],
-    "products":[${products}],"categories":[{"name":"Kitchenware","count":${count},"image":""}]}}`;
-  return new TextEncoder().encode(text);
-}
 
 function readFeed(body: Uint8Array): number {
   const response = ApiClient._handleResponse(reply(200, body));
   return readObjectList(field(response.dataMap, 'products')).map((json) => ProductModel.fromJson(json)).length;
 }
 
+// Plain JSON.parse of the same text: the floor the reading is measured against.
+function parseOnly(text: string): number {
+  return (JSON.parse(text) as { data: { products: unknown[] } }).data.products.length;
+}
+
+/** Median milliseconds of `runs` calls after one warm-up; each call must give `expected`. */
+function timed(runs: number, expected: number, work: () => number): number {
+  expect(work()).toBe(expected);
+  const times: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    const start = performance.now();
+    const result = work();
+    times.push(performance.now() - start);
+    expect(result).toBe(expected);
+  }
+  return median(times);
+}
+
 describe('home feed reading', () => {
+  // The engine compiles the readers' hot code only after a few runs: run them first.
+  beforeAll(() => {
+    const body = feedBody(200);
+    for (let i = 0; i < 30; i += 1) readFeed(body);
+  });
+
   it.each([1_000, 10_000])('%i products', (count) => {
     const body = feedBody(count);
-    readFeed(body); // warm-up
-    const runs: number[] = [];
-    for (let i = 0; i < 5; i += 1) {
-      const start = performance.now();
-      expect(readFeed(body)).toBe(count);
-      runs.push(performance.now() - start);
+    const text = new TextDecoder().decode(body);
+    // Alternate the two so a busy machine slows both alike.
+    const parseRuns: number[] = [];
+    const plainRuns: number[] = [];
+    const readRuns: number[] = [];
+    for (let round = 0; round < 3; round += 1) {
+      parseRuns.push(timed(3, count, () => parseOnly(text)));
+      plainRuns.push(timed(3, count, () => parseOnly(new TextDecoder().decode(body))));
+      readRuns.push(timed(3, count, () => readFeed(body)));
     }
-    const ms = median(runs);
+    // The same reading with the engine's own TextDecoder, as the browser build has it.
+    const runtimeDecoder = globalThis.TextDecoder;
+    globalThis.TextDecoder = NativeTextDecoder as typeof TextDecoder;
+    let nativeMs: number;
+    try {
+      nativeMs = median([1, 2, 3].map(() => timed(3, count, () => readFeed(body))));
+    } finally {
+      globalThis.TextDecoder = runtimeDecoder;
+    }
+    const parseMs = median(parseRuns);
+    const plainMs = median(plainRuns);
+    const ms = median(readRuns);
     report(
       {
         name: `home feed of ${count} products (${(body.length / 1e6).toFixed(1)} MB): whole reply`,
@@ -61,6 +70,21 @@ describe('home feed reading', () => {
         unit: 'ms',
       },
       { name: `home feed of ${count} products: per product`, value: (ms * 1000) / count, unit: 'µs' },
+      { name: `home feed of ${count} products: JSON.parse of the same text`, value: parseMs, unit: 'ms' },
+      { name: `home feed of ${count} products: reading ÷ JSON.parse (bound 3)`, value: ms / parseMs, unit: '×' },
+      // The runtime's TextDecoder (Expo's, in JS, here as on Android) costs about one JSON.parse by itself.
+      { name: `home feed of ${count} products: TextDecoder then JSON.parse`, value: plainMs, unit: 'ms' },
+      {
+        name: `home feed of ${count} products: reading ÷ (TextDecoder then JSON.parse)`,
+        value: ms / plainMs,
+        unit: '×',
+      },
+      { name: `home feed of ${count} products: reading with a native TextDecoder`, value: nativeMs, unit: 'ms' },
+      {
+        name: `home feed of ${count} products: reading with a native TextDecoder ÷ JSON.parse (bound 3)`,
+        value: nativeMs / parseMs,
+        unit: '×',
+      },
     );
   });
 });

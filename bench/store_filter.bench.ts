@@ -4,7 +4,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { ApiClient, ApiResponse } from '../src/core/api_client';
-import type { JsonObject } from '../src/models/json';
+import { decodeJson, field, type JsonObject } from '../src/models/json';
 import { installFakePlatform } from '../src/platform/testing';
 import { StoreProvider } from '../src/providers/store_provider';
 import { median, report } from './report';
@@ -59,23 +59,65 @@ const OPERATIONS: [string, (store: StoreProvider) => void][] = [
   ['clear all filters', (s) => s.clearAllFilters()],
 ];
 
+// Each operation's median at each size, for the growth figures printed last.
+const medians = new Map<string, Map<number, number>>();
+
 describe('catalogue filter and sort', () => {
   let restore: () => void;
-  beforeAll(() => {
+  beforeAll(async () => {
     restore = installFakePlatform().restore;
+    // The engine compiles the hot code only after a few runs: run every step first.
+    const data = decodeJson(JSON.stringify({ products: Array.from({ length: 500 }, (_, i) => productJson(i + 1)) }));
+    const get = jest.spyOn(ApiClient, 'get').mockResolvedValue(new ApiResponse(true, 'ok', data, 200, null));
+    for (let i = 0; i < 30; i += 1) {
+      const store = new StoreProvider();
+      await store.loadHomeFeed();
+      for (const [, operate] of OPERATIONS) operate(store);
+    }
+    get.mockRestore();
   });
   afterAll(() => restore());
 
   it.each([1_000, 10_000, 100_000])('%i products', async (count) => {
-    const products = Array.from({ length: count }, (_, i) => productJson(i + 1));
-    const get = jest.spyOn(ApiClient, 'get').mockResolvedValue(new ApiResponse(true, 'ok', { products }, 200, null));
-    const store = new StoreProvider();
-    const buildStart = performance.now();
-    await store.loadHomeFeed();
-    const buildMs = performance.now() - buildStart;
-    get.mockRestore();
-    expect(store.allProducts).toHaveLength(count);
-    report({ name: `catalogue of ${count}: build from JSON and load`, value: buildMs, unit: 'ms' });
+    // The reply as the client hands it over: decoded from its text.
+    const feedText = JSON.stringify({
+      status: true,
+      data: { products: Array.from({ length: count }, (_, i) => productJson(i + 1)) },
+    });
+    const parseRuns: number[] = [];
+    const buildRuns: number[] = [];
+    let store = new StoreProvider();
+    for (let round = 0; round < 5; round += 1) {
+      let start = performance.now();
+      const decoded = decodeJson(feedText);
+      parseRuns.push(performance.now() - start);
+      const get = jest
+        .spyOn(ApiClient, 'get')
+        .mockResolvedValue(new ApiResponse(true, 'ok', field(decoded, 'data') ?? null, 200, null));
+      store = new StoreProvider();
+      start = performance.now();
+      await store.loadHomeFeed();
+      buildRuns.push(performance.now() - start);
+      get.mockRestore();
+      expect(store.allProducts).toHaveLength(count);
+    }
+    const plainRuns: number[] = [];
+    for (let round = 0; round < 5; round += 1) {
+      const start = performance.now();
+      JSON.parse(feedText);
+      plainRuns.push(performance.now() - start);
+    }
+    const plainMs = median(plainRuns);
+    const buildMs = median(buildRuns) + median(parseRuns);
+    report(
+      { name: `catalogue of ${count}: decode the reply, build and load`, value: buildMs, unit: 'ms' },
+      { name: `catalogue of ${count}: JSON.parse of its feed`, value: plainMs, unit: 'ms' },
+      {
+        name: `catalogue of ${count}: decode, build and load ÷ JSON.parse (bound 3)`,
+        value: buildMs / plainMs,
+        unit: '×',
+      },
+    );
 
     for (const [name, operate] of OPERATIONS) {
       store.clearAllFilters();
@@ -90,6 +132,27 @@ describe('catalogue filter and sort', () => {
       expect(store.filteredProducts.length).toBeLessThanOrEqual(count);
       const ms = median(runs);
       report({ name: `catalogue of ${count}: ${name}`, value: ms, unit: 'ms' });
+      if (!medians.has(name)) medians.set(name, new Map());
+      medians.get(name)?.set(count, ms);
+    }
+  });
+
+  // Ten times the products: linear is 10×, n log n 13.3× from 1k and 12.5× from 10k.
+  afterAll(() => {
+    for (const [name, bySize] of medians) {
+      for (const [from, to, bound] of [
+        [1_000, 10_000, '13.3'],
+        [10_000, 100_000, '12.5'],
+      ] as const) {
+        const small = bySize.get(from);
+        const large = bySize.get(to);
+        if (small === undefined || large === undefined || small <= 0) continue;
+        report({
+          name: `catalogue growth ${from / 1000}k → ${to / 1000}k: ${name} (n log n: ${bound})`,
+          value: large / small,
+          unit: '×',
+        });
+      }
     }
   });
 });

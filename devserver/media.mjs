@@ -1,4 +1,5 @@
 // Pictures served by the stand-in itself, so pages show images offline.
+import { bannerPicture, productPicture } from './pictures.mjs';
 //
 // Data refers to a picture as MEDIA_PREFIX + file name; the reply writer turns
 // that prefix into "<origin>/media/" of the request, also inside JSON texts.
@@ -21,21 +22,15 @@ export function mediaNameOf(pathname) {
 }
 
 /**
- * An SVG tile: a coloured square (or a wide strip for banners) with big
- * initials and a small caption. Unknown names still get a tile of their own.
+ * The picture for a tile: a drawn product (square) or a banner (wide, with
+ * its title and caption unless the caption is empty because the app writes
+ * over it). Unknown names still get a picture of their own.
  */
 export function renderTile(name, tile) {
-  const { text, caption, color, wide } = tile ?? fallbackTile(name);
-  const width = wide ? 1200 : 600;
-  const height = wide ? 480 : 600;
-  const big = wide ? 96 : 220;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
-<rect width="${width}" height="${height}" fill="${color}"/>
-<circle cx="${width - 80}" cy="80" r="160" fill="#ffffff" fill-opacity="0.12"/>
-<text x="50%" y="${wide ? 44 : 48}%" text-anchor="middle" dominant-baseline="central" font-family="Helvetica, Arial, sans-serif" font-weight="700" font-size="${big}" fill="#ffffff">${escapeXml(text)}</text>
-<text x="50%" y="${wide ? 72 : 82}%" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-size="${wide ? 40 : 34}" fill="#ffffff" fill-opacity="0.9">${escapeXml(caption)}</text>
-</svg>
-`;
+  const { text, title, caption, color, wide } = tile ?? fallbackTile(name);
+  if (wide) return bannerPicture({ title: caption ? text : '', caption, color });
+  // A product's second picture shows it from the other side.
+  return productPicture(title ?? caption ?? text, color, { mirrored: caption === 'Another view' });
 }
 
 /** Up to two initials of the words that begin with a letter or digit. */
@@ -55,6 +50,7 @@ function fallbackTile(name) {
   return { text: initialsOf(name.replace(/[-_]/g, ' ')) || '?', caption: name, color: `hsl(${hash % 360}, 45%, 42%)` };
 }
 
-function escapeXml(text) {
-  return String(text).replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+/** An address on the stand-in itself outside /media/ (e.g. "api/test/x.php"), made absolute like the pictures. */
+export function originRef(path) {
+  return `${MEDIA_PREFIX}../${path}`;
 }

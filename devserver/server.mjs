@@ -5,7 +5,9 @@
 //   node devserver/server.mjs [--port N] [--host H] [--web DIR] [--hub LAT,LNG] [--radius-km KM] [--feed-size N]
 import { Buffer } from 'node:buffer';
 import { existsSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { createServer } from 'node:https';
+import { connect } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -54,6 +56,9 @@ async function makeCertificate() {
  * exists; pass null to serve no web app. Port 0 picks a free port. `zone`
  * replaces parts of the delivery zone ({ hubLat, hubLng, radiusKm, deliveryCharge }).
  * `feedSize` above the seeded 40 fills the catalogue with copies (benchmarks).
+ * `webProxy` (an http://host:port on this machine) takes the web root's place:
+ * everything but the API is forwarded there, websockets too, so the bundler's
+ * dev server and the shop share one origin.
  */
 export async function startStandIn({
   port = 8443,
@@ -62,6 +67,7 @@ export async function startStandIn({
   quiet = true,
   zone = {},
   feedSize = 0,
+  webProxy = null,
 } = {}) {
   const state = createState({ settings: { zone, feedSize } });
   const routes = buildRouteTable(state);
@@ -88,7 +94,7 @@ export async function startStandIn({
     const fallbackHost = host.includes(':') ? `[${host}]:${listeningPort}` : `${host}:${listeningPort}`;
     const hostHeader = req.headers.host;
     const origin = `https://${hostHeader && HOST_HEADER.test(hostHeader) ? hostHeader : fallbackHost}`;
-    handle(req, res, { routes, state, origin, wait, webRoot }).catch((error) => {
+    handle(req, res, { routes, state, origin, wait, webRoot, webProxy }).catch((error) => {
       send(
         res,
         500,
@@ -104,6 +110,7 @@ export async function startStandIn({
   // A client that hangs up must never take the server down with it.
   server.on('clientError', (_error, socket) => socket.destroy());
   server.on('tlsClientError', () => {});
+  if (webProxy) server.on('upgrade', (req, socket, head) => forwardUpgrade(new URL(webProxy), req, socket, head));
 
   await new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -141,7 +148,7 @@ function defaultWebRoot() {
   return existsSync(DEFAULT_WEB_ROOT) ? DEFAULT_WEB_ROOT : undefined;
 }
 
-async function handle(req, res, { routes, state, origin, wait, webRoot }) {
+async function handle(req, res, { routes, state, origin, wait, webRoot, webProxy }) {
   const [pathname = '/', queryText = ''] = (req.url ?? '/').split(/\?(.*)/s);
   const method = (req.method ?? 'GET').toUpperCase();
 
@@ -173,6 +180,11 @@ async function handle(req, res, { routes, state, origin, wait, webRoot }) {
     return;
   }
 
+  if (webProxy && mediaNameOf(pathname) === null) {
+    forwardRequest(new URL(webProxy), req, res);
+    return;
+  }
+
   if (method !== 'GET' && method !== 'HEAD') {
     send(res, 405, { 'content-type': 'text/plain; charset=utf-8', allow: 'GET, HEAD' }, 'Method not allowed');
     return;
@@ -185,7 +197,7 @@ async function handle(req, res, { routes, state, origin, wait, webRoot }) {
     return;
   }
 
-  const reply = await serveStatic(webRoot, pathname);
+  const reply = await serveStatic(webRoot, pathname, req.headers['accept-encoding']);
   send(res, reply.status, reply.headers, reply.body);
 }
 
@@ -198,6 +210,42 @@ function corsHeaders(req) {
     'access-control-expose-headers': 'retry-after',
     vary: 'origin',
   };
+}
+
+function forwardRequest(target, req, res) {
+  const upstream = httpRequest(
+    { host: target.hostname, port: target.port, method: req.method, path: req.url, headers: req.headers },
+    (reply) => {
+      res.writeHead(reply.statusCode ?? 502, reply.headers);
+      reply.pipe(res);
+    },
+  );
+  upstream.on('error', () =>
+    send(
+      res,
+      502,
+      { 'content-type': 'text/plain; charset=utf-8' },
+      `The dev server at ${target.host} is not answering.`,
+    ),
+  );
+  req.pipe(upstream);
+}
+
+function forwardUpgrade(target, req, socket, head) {
+  const upstream = connect(Number(target.port), target.hostname, () => {
+    const lines = [`${req.method} ${req.url} HTTP/${req.httpVersion}`];
+    for (let i = 0; i < req.rawHeaders.length; i += 2) lines.push(`${req.rawHeaders[i]}: ${req.rawHeaders[i + 1]}`);
+    upstream.write(`${lines.join('\r\n')}\r\n\r\n`);
+    if (head.length > 0) upstream.write(head);
+    upstream.pipe(socket);
+    socket.pipe(upstream);
+  });
+  const close = () => {
+    upstream.destroy();
+    socket.destroy();
+  };
+  upstream.on('error', close);
+  socket.on('error', close);
 }
 
 function safeDecode(text) {

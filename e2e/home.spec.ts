@@ -230,7 +230,9 @@ test.describe('Home inside the zone', () => {
       await page.mouse.wheel(0, 3000);
       await page.waitForTimeout(300);
       await scrollToTop(page);
-      await scrollTo(page, page.getByTestId('home-section-featured-deals'));
+      // The ended section takes no room: the one after it brings it back into the list.
+      await scrollTo(page, page.getByTestId('home-section-jewellery-picks'));
+      expect((await page.getByTestId('home-section-featured-deals').boundingBox())?.height).toBe(0);
       await page.waitForTimeout(1500);
       expect(asked).toEqual([304]);
       await expect(deals.getByText('Deals ending soon')).toHaveCount(0);
@@ -345,12 +347,15 @@ test.describe('Home inside the zone', () => {
 
     // open_webview: the shop's own host opens in the app's browser.
     const banners = await scrollTo(page, page.getByTestId('home-section-home-banners'));
-    await banners.getByTestId('sdui-banner-2').click({ force: true });
+    // A tap that lands while the auto-playing slider is turning is taken as a swipe: tap again until it acts.
+    const tapUntilOpened = async (slide: string, address: RegExp) =>
+      expect(async () => {
+        await banners.getByTestId(slide).click({ force: true });
+        expect(await opened(page)).toContainEqual(expect.stringMatching(address));
+      }).toPass({ timeout: 15_000 });
+    await tapUntilOpened('sdui-banner-2', /\/about\.php$/);
     // open_external_url: the WhatsApp chat opens outside.
-    await banners.getByTestId('sdui-banner-3').click({ force: true });
-    await expect
-      .poll(() => opened(page))
-      .toEqual([expect.stringMatching(/\/about\.php$/), 'https://wa.me/919000012345']);
+    await tapUntilOpened('sdui-banner-3', /^https:\/\/wa\.me\/919000012345$/);
 
     // open_category
     await banners.getByTestId('sdui-banner-1').click({ force: true });

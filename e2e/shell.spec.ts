@@ -51,7 +51,8 @@ test('signing in on the account tab and out again returns to the language choice
   await page.getByTestId('auth-sign-in').click();
 
   await expect(page.getByTestId('profile-user-name')).toHaveText('Ritu Sharma');
-  await page.getByTestId('profile-logout').click();
+  await page.getByTestId('account-logout').click();
+  await page.getByTestId('logout-confirm').click();
   await expect(page.getByTestId('gate-language')).toBeVisible();
   await expect(page.getByTestId('main-shell')).toHaveCount(0);
 });

@@ -1,23 +1,36 @@
 // npm run bench: runs the benchmarks and prints their figures.
+// `npm run bench -- --only feed_parse,store_filter` runs only the Jest
+// benches whose file names hold one of those words, without the web build.
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { measureAccountFrames } from '../bench/account_frames.mjs';
+import { measureCheckoutFlows } from '../bench/checkout_flow.mjs';
 import { formatFigure, measureFirstFrames } from '../bench/first_frame.mjs';
 import { measureHomeFrames } from '../bench/home_first_frame.mjs';
+import { measureOrdersFrames } from '../bench/orders_frames.mjs';
 import { exportReference, measureAgainstReference } from '../bench/reference_ratios.mjs';
 import { exportWeb, root, run } from './lib.mjs';
 
 const outDir = join(root, 'bench', 'out');
 rmSync(outDir, { recursive: true, force: true });
 
-const code = await run('npx', ['jest', '-c', 'bench/jest.config.js', '--ci', '--runInBand']);
+const onlyAt = process.argv.indexOf('--only');
+const only = onlyAt >= 0 ? (process.argv[onlyAt + 1] ?? '').split(',').filter(Boolean) : null;
+
+const code = await run('npx', ['jest', '-c', 'bench/jest.config.js', '--ci', '--runInBand', ...(only ?? [])]);
 if (code !== 0) process.exit(code);
 
 const figures = readFileSync(join(outDir, 'figures.jsonl'), 'utf8')
   .trim()
   .split('\n')
   .map((line) => JSON.parse(line));
+
+if (only) {
+  printFigures(figures);
+  process.exit(0);
+}
 
 // A build of the tree as it is now: an older dist/ would measure older code.
 const webRoot = join(root, 'dist-bench');
@@ -43,7 +56,17 @@ figures.push(...(await measureAgainstReference({ webRoot })));
 figures.push(...(await measureFirstFrames({ webRoot, runs: 5 })));
 // The Home tab with a cached layout at 40 and 1,000 products, and a chip tap at 1,000.
 figures.push(...(await measureHomeFrames({ webRoot, runs: 5 })));
+// The Orders tab with 200 orders held, and a live tracking sheet's refresh.
+figures.push(...(await measureOrdersFrames({ webRoot, runs: 5 })));
+// The My Account tab's first frame after a tap, and the language switch to the redrawn app.
+figures.push(...(await measureAccountFrames({ webRoot, runs: 5 })));
+// The cart's stepper, the way into a 30-line checkout, and a map drag to its address.
+figures.push(...(await measureCheckoutFlows({ webRoot, runs: 5 })));
 
-const width = Math.max(...figures.map((f) => f.name.length));
-process.stdout.write('\nBenchmarks\n');
-for (const f of figures) process.stdout.write(formatFigure(f, width));
+printFigures(figures);
+
+function printFigures(list) {
+  const width = Math.max(...list.map((f) => f.name.length));
+  process.stdout.write('\nBenchmarks\n');
+  for (const f of list) process.stdout.write(formatFigure(f, width));
+}

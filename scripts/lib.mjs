@@ -3,17 +3,25 @@ import { spawn } from 'node:child_process';
 import shared from './shared.cjs';
 
 export const root = new URL('..', import.meta.url).pathname;
-export const { STAND_IN_PORT, findChromium } = shared;
+export const { STAND_IN_HOST, STAND_IN_PORT, findChromium } = shared;
 
 /** The settings a web build needs to talk to the local stand-in that serves it (on any port). */
 export function standInBuildEnv() {
   return {
     EXPO_PUBLIC_QUOREL_API_BASE: '/api/',
-    EXPO_PUBLIC_QUOREL_WEB_HOST: '127.0.0.1',
+    // The build trusts the address it is served from (QUOREL_HOST, 127.0.0.1 by default).
+    EXPO_PUBLIC_QUOREL_WEB_HOST: STAND_IN_HOST === '0.0.0.0' ? '127.0.0.1' : STAND_IN_HOST,
     EXPO_PUBLIC_QUOREL_WWW_HOST: 'localhost',
     // The outside PIN-code lookup and reverse geocoder, played by the stand-in too.
     EXPO_PUBLIC_QUOREL_PINCODE_LOOKUP_BASE: '/outside/postal',
     EXPO_PUBLIC_QUOREL_REVERSE_GEOCODING_BASE: '/outside/nominatim',
+    // The payment gateway's web checkout, the map tiles and the map picker's outside geocoders.
+    EXPO_PUBLIC_QUOREL_PAYMENT_SCRIPT_URL: '/outside/razorpay/checkout.js',
+    EXPO_PUBLIC_QUOREL_MAP_TILE_HOST: '/outside/tiles',
+    EXPO_PUBLIC_QUOREL_ARCGIS_BASE: '/outside/arcgis',
+    EXPO_PUBLIC_QUOREL_PHOTON_BASE: '/outside/photon',
+    EXPO_PUBLIC_QUOREL_NOMINATIM_BASE: '/outside/nominatim',
+    EXPO_PUBLIC_QUOREL_GOOGLE_GEOCODING_BASE: '/outside/google',
   };
 }
 

@@ -4,6 +4,8 @@ const { existsSync } = require('node:fs');
 const { delimiter, join } = require('node:path');
 
 const STAND_IN_PORT = Number(process.env.QUOREL_PORT ?? 8443);
+// The address the stand-in listens on: 0.0.0.0 lets a phone on the same network try the web build.
+const STAND_IN_HOST = process.env.QUOREL_HOST ?? '127.0.0.1';
 
 /** Chromium from a setting, else the first one on PATH. */
 function findChromium() {
@@ -18,4 +20,4 @@ function findChromium() {
   return undefined;
 }
 
-module.exports = { STAND_IN_PORT, findChromium };
+module.exports = { STAND_IN_HOST, STAND_IN_PORT, findChromium };

@@ -27,6 +27,7 @@ import { buildTheme } from './widgets/app_theme';
 import { backSteps } from './widgets/back_steps';
 import { PAGE_ROUTE, PageRoute } from './widgets/page_navigator';
 import { quorelNavigatorKey, rootNavigator } from './widgets/root_navigator';
+import { SheetHost } from './widgets/sheet_host';
 import { snackBar } from './widgets/snack_bar';
 
 export { quorelNavigatorKey, rootNavigator } from './widgets/root_navigator';
@@ -54,9 +55,9 @@ const RootStack = createNativeStackNavigator();
 const SnackBarHost = lazy(() => import('./screens/after_first_frame').then((m) => ({ default: m.SnackBarHost })));
 
 /**
- * The hosts of notices and of the update dialog: nothing shows in them on the
- * first frame, so their code downloads after it. A notice asked for before
- * then shows once its host is here.
+ * The hosts of the update dialog, of sheets and of notices: nothing shows in
+ * them on the first frame, so the code of the first and the last downloads
+ * after it. A notice asked for before then shows once its host is here.
  */
 function RootHosts() {
   const [drawn, setDrawn] = useState(false);
@@ -67,6 +68,7 @@ function RootHosts() {
       <Suspense fallback={null}>
         <UpdateDialogHost />
       </Suspense>
+      <SheetHost />
       <Suspense fallback={null}>
         <SnackBarHost />
       </Suspense>

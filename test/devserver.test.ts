@@ -6,6 +6,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:https';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startStandInProcess, type StandInProcess } from './stand_in_process';
 
@@ -53,6 +54,7 @@ beforeAll(async () => {
   webRoot = mkdtempSync(path.join(tmpdir(), 'standin-web-'));
   writeFileSync(path.join(webRoot, 'index.html'), '<!DOCTYPE html><title>app shell</title>');
   writeFileSync(path.join(webRoot, 'bundle.js'), 'console.log(1);');
+  writeFileSync(path.join(webRoot, 'index-0123456789abcdef0123.js'), 'export const big = "'.padEnd(4000, 'x') + '";');
   standIn = await startStandInProcess({ webRoot });
   base = standIn.base;
 }, 20_000);
@@ -358,5 +360,25 @@ describe('web app', () => {
     expect(script.body.toString()).toBe('console.log(1);');
     const escape = await fetchRaw('/..%2f..%2f..%2fetc%2fpasswd');
     expect(escape.body.toString()).toContain('app shell');
+  });
+
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip;q=1, br;q=0', 'gzip', gunzipSync],
+  ])('compresses text for %s and keeps hashed files for a year', async (accept, encoding, decompress) => {
+    const reply = await fetchRaw('/index-0123456789abcdef0123.js', { headers: { 'accept-encoding': accept } });
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(reply.body.length).toBeLessThan(200);
+    expect(decompress(reply.body).toString()).toMatch(/^export const big = "x+";$/);
+  });
+
+  it('sends plain bytes to a client that takes no encoding, and never caches the page', async () => {
+    const script = await fetchRaw('/bundle.js', { headers: { 'accept-encoding': 'identity' } });
+    expect(script.headers['content-encoding']).toBeUndefined();
+    expect(script.headers['cache-control']).toBe('public, max-age=300');
+    const page = await fetchRaw('/', { headers: { 'accept-encoding': 'gzip' } });
+    expect(page.headers['cache-control']).toBe('no-cache');
+    expect(gunzipSync(page.body).toString()).toContain('app shell');
   });
 });

@@ -6,6 +6,7 @@
 // numbers or as text, flags as booleans, numbers or words, keys present or
 // absent, alternative key names) because the shop's real replies do too.
 import { initialsOf, mediaRef } from '../media.mjs';
+import { DESCRIPTIONS } from './descriptions.mjs';
 
 export const DEPARTMENTS = ['Essentials', 'Jewellery', 'Kitchenware'];
 
@@ -115,7 +116,7 @@ function slugOf(name) {
 /** Tools the per-product tweaks below share. */
 function makeKit(tiles, offerEndsAt, now) {
   const picture = (file, title, color, caption = title) => {
-    tiles.set(file, { text: initialsOf(title), caption, color });
+    tiles.set(file, { text: initialsOf(title), title, caption, color });
     return mediaRef(`${file}.svg`);
   };
   return {
@@ -149,7 +150,7 @@ function baseProduct(seed, index, kit) {
     id,
     name,
     category,
-    description: `${name} from ${brand}. ${BLURB[category]}`,
+    description: DESCRIPTIONS.get(name) ?? `${name} from ${brand}. ${BLURB[category]}`,
     image,
     gallery_images: [image, back],
     price: regular,

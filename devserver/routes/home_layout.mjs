@@ -23,9 +23,10 @@ export function initState(state) {
     ['sdui-slide-1', 'Jewellery edit', 'Bangles, jhumkas and sets', '#be185d'],
     ['sdui-slide-2', 'Our story', 'Read about the shop', '#065f46'],
     ['sdui-slide-3', 'Chat with us', 'Orders on WhatsApp', '#15803d'],
-    ['sdui-single', 'Kitchen week', 'One banner, no auto-play', '#c2410c'],
+    ['sdui-single', 'Kitchen week', 'Cookware and storage deals all week', '#c2410c'],
     ['sdui-outside-0', 'Pan-India', 'On Amazon, Flipkart & Meesho', '#1e3a8a'],
-    ['sdui-hero-0', 'Fresh this week', '', '#043b2d'],
+    // The first hero slide is a picture alone, so it carries its words; the app writes over the second.
+    ['sdui-hero-0', 'Fresh this week', 'Everyday essentials at your door tomorrow', '#043b2d'],
     ['sdui-hero-1', 'Festive jewellery', '', '#7e22ce'],
   ]) {
     catalog.tiles.set(file, { text: title, caption, color, wide: true });
@@ -181,7 +182,11 @@ export function buildLayout({ state, local, origin, at }) {
     // Drawn, but never counted: it has no id.
     {
       type: 'offer_strip',
-      data: { text: 'Prices include GST', action: action('open_webview', { url: web('faq.php') }) },
+      data: {
+        // Outside the zone no prices are shown, so the strip speaks of the bill instead.
+        text: local ? 'Prices include GST' : 'Genuine Quorel products, billed with GST',
+        action: action('open_webview', { url: web('faq.php') }),
+      },
     },
     // A type this app does not know draws nothing.
     { id: 'coupon-wall', type: 'coupon_wall', data: { coupons: ['SAVE10'] } },

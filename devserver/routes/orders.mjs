@@ -4,6 +4,7 @@ import { fail, ok } from '../envelope.mjs';
 import { buildOrder, deliveryCode, orderJson, priceLine, seedOrders } from '../data/orders.mjs';
 import { realNumber, sqlDate, sqlDateTime, trimmedText, wholeNumber } from '../input.mjs';
 import { requireCustomer } from '../sessions.mjs';
+import { takePlaceOrderRefusal } from './payments.mjs';
 import { isInsideZone } from './zone.mjs';
 
 const FIRST_ORDER_ID = 1001;
@@ -99,6 +100,8 @@ function readItems(state, items) {
 }
 
 function placeOrder(state, customer, body) {
+  const forced = takePlaceOrderRefusal(state, customer.id);
+  if (forced) return fail(forced, 422);
   const now = Date.now();
   const name = trimmedText(body.customer_name);
   const phone = trimmedText(body.phone);

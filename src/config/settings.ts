@@ -37,6 +37,17 @@ export interface Settings {
   reverseGeocodingBase: string;
   whatsAppShortHost: string;
   whatsAppApiHost: string;
+  maxReplyBytes: number;
+  supportEmail: string;
+  placeholderEmailDomain: string;
+  fallbackAddress: string;
+  paymentCheckoutScriptUrl: string;
+  mapTileHost: string;
+  arcgisBase: string;
+  photonBase: string;
+  nominatimBase: string;
+  googleGeocodingBase: string;
+  applicationId: string;
 }
 
 /** Read-only for the app; tests point it elsewhere with `overrideSettings`. */
@@ -75,7 +86,41 @@ export const settings: Readonly<Settings> = {
   /** The two hosts a password-reset chat link may open: WhatsApp's short-link host and its API host. */
   whatsAppShortHost: setting(process.env.EXPO_PUBLIC_QUOREL_WHATSAPP_SHORT_HOST, 'wa.me'),
   whatsAppApiHost: setting(process.env.EXPO_PUBLIC_QUOREL_WHATSAPP_API_HOST, 'api.whatsapp.com'),
+  /**
+   * The longest reply body the shop's clients read (bytes): several times a
+   * big catalogue's feed, yet short of a reply that would stall the app
+   * while it is decoded.
+   */
+  maxReplyBytes: numberSetting(process.env.EXPO_PUBLIC_QUOREL_MAX_REPLY_BYTES, 16 * 1024 * 1024),
+  /** The shop's customer support mailbox, shown until the shop's server names another. */
+  supportEmail: setting(process.env.EXPO_PUBLIC_QUOREL_SUPPORT_EMAIL, 'support@quorel.in'),
+  /** The domain of the stand-in e-mail the shop gives customers who signed up without one. */
+  placeholderEmailDomain: setting(process.env.EXPO_PUBLIC_QUOREL_PLACEHOLDER_EMAIL_DOMAIN, 'noemail.quorel.in'),
+  /** The shop's city and state, shown where no store address is known. */
+  fallbackAddress: setting(process.env.EXPO_PUBLIC_QUOREL_FALLBACK_ADDRESS, 'Nagpur, Maharashtra, India'),
+  /** The payment gateway's web checkout script (browser build only). */
+  paymentCheckoutScriptUrl: resolveApiBase(
+    setting(process.env.EXPO_PUBLIC_QUOREL_PAYMENT_SCRIPT_URL, 'https://checkout.razorpay.com/v1/checkout.js'),
+  ),
+  /** OpenStreetMap's standard tiles: host + "/{z}/{x}/{y}.png". */
+  mapTileHost: resolveApiBase(setting(process.env.EXPO_PUBLIC_QUOREL_MAP_TILE_HOST, 'https://tile.openstreetmap.org')),
+  /** The outside geocoders of the map picker, each asked only when the shop's own search gives nothing. */
+  arcgisBase: resolveApiBase(setting(process.env.EXPO_PUBLIC_QUOREL_ARCGIS_BASE, 'https://geocode.arcgis.com')),
+  photonBase: resolveApiBase(setting(process.env.EXPO_PUBLIC_QUOREL_PHOTON_BASE, 'https://photon.komoot.io')),
+  nominatimBase: resolveApiBase(
+    setting(process.env.EXPO_PUBLIC_QUOREL_NOMINATIM_BASE, 'https://nominatim.openstreetmap.org'),
+  ),
+  googleGeocodingBase: resolveApiBase(
+    setting(process.env.EXPO_PUBLIC_QUOREL_GOOGLE_GEOCODING_BASE, 'https://maps.googleapis.com'),
+  ),
+  /** Names the app to the tile server. */
+  applicationId: 'com.quorel.buyer',
 };
+
+/** The shop's web address (https on its bare domain), without a trailing slash. */
+export function shopWebAddress(): string {
+  return `https://${settings.webHost}`;
+}
 
 /** Replaces some settings; returns a function that restores them. */
 export function overrideSettings(overrides: Partial<Settings>): () => void {

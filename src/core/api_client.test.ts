@@ -3,7 +3,8 @@ import * as fc from 'fast-check';
 import { AppConfig } from '../config/app_config';
 import { overrideSettings } from '../config/settings';
 import { readInt } from '../models/json';
-import type { HttpOutcome } from '../platform/http';
+import { createFetchTransport, type HttpOutcome } from '../platform/http';
+import { replacePlatform } from '../platform/platform';
 import { type FakePlatform, installFakePlatform, jsonReply, reply } from '../platform/testing';
 import { ApiClient, ApiMessages, type ApiResponse } from './api_client';
 
@@ -164,9 +165,61 @@ describe('failures of the exchange', () => {
     ['network', 'No internet connection. Please check your network and try again.', 0],
     ['timeout', 'Request timed out. Please try again.', 408],
     ['error', 'Unable to connect to the server. Please try again.', 500],
+    ['blocked', 'Blocked insecure connection attempt.', 0],
+    ['tooLarge', 'Unable to connect to the server. Please try again.', 500],
   ])('%s', async (kind, message, statusCode) => {
     const r = await answer({ kind } as HttpOutcome);
     expect(r).toMatchObject({ success: false, message, statusCode, data: null, retryAfter: null });
+  });
+
+  describe('over the fetch transport', () => {
+    let sent: string[];
+    let undo: () => void;
+    /** The shop's login answers with `first`; any other address answers a token-bearing envelope. */
+    function shop(first: () => Response) {
+      sent = [];
+      undo = replacePlatform({
+        http: createFetchTransport(async (url) => {
+          sent.push(url);
+          return url === 'https://quorel.in/api/buyer/login.php'
+            ? first()
+            : new Response(JSON.stringify({ status: true, data: { token: TOKEN } }));
+        }),
+      });
+    }
+    afterEach(() => undo());
+
+    it.each([
+      ['another host', 'https://other.site/steal'],
+      ['plain http', 'http://quorel.in/api/buyer/login.php'],
+    ])('gives the blocked envelope for a redirect to %s and sends the sign-in nowhere else', async (_, location) => {
+      shop(() => new Response(null, { status: 307, headers: { location } }));
+      const r = await ApiClient.post(
+        'buyer/login.php',
+        { phone: '9876543210', password: 'secret' },
+        { withAuth: false },
+      );
+      expect([summary(r), sent]).toEqual([
+        { success: false, message: ApiMessages.blocked, statusCode: 0, retryAfter: null },
+        ['https://quorel.in/api/buyer/login.php'],
+      ]);
+    });
+
+    it('ends a reply longer than the setting with the 500 envelope', async () => {
+      const restore = overrideSettings({ maxReplyBytes: 64 });
+      try {
+        shop(() => new Response(JSON.stringify({ status: true, data: 'x'.repeat(100) })));
+        const r = await ApiClient.post('buyer/login.php', {}, { withAuth: false });
+        expect(summary(r)).toEqual({
+          success: false,
+          message: ApiMessages.unreachable,
+          statusCode: 500,
+          retryAfter: null,
+        });
+      } finally {
+        restore();
+      }
+    });
   });
 
   it('turns a throwing transport into the 500 envelope', async () => {
@@ -328,6 +381,19 @@ describe('the session token', () => {
     expect(summary(r)).toEqual({ success: false, message: 'Unauthorised', statusCode: 401, retryAfter: null });
     await ApiClient.get('buyer/cart.php');
     expect(fake.http.lastRequest?.headers.Authorization).toBe(`Bearer ${TOKEN}`);
+  });
+
+  const NEWER = 'n'.repeat(40);
+  it.each<[string, () => Promise<void>, string | null]>([
+    ['a clear', () => ApiClient.clearToken(), null],
+    ['a save', () => ApiClient.saveToken(NEWER), NEWER],
+  ])('lets %s win over a store read that began before it', async (_, change, expected) => {
+    fake.secureStore.values.set('quorel_buyer_api_token', TOKEN);
+    const reading = ApiClient.getToken();
+    await change();
+    expect(await reading).toBe(expected);
+    await ApiClient.get('buyer/cart.php');
+    expect(fake.http.lastRequest?.headers.Authorization).toBe(expected === null ? undefined : `Bearer ${expected}`);
   });
 
   it('clears cache, secure key and every legacy key', async () => {

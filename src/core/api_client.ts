@@ -1,6 +1,7 @@
 // The one client of the shop API. Every call ends in an ApiResponse: no
 // network failure, broken body or HTML error page reaches a caller as a throw.
 import { AppConfig } from '../config/app_config';
+import { settings } from '../config/settings';
 import {
   decodeJson,
   encodeJson,
@@ -61,6 +62,8 @@ function localFailure(message: string, statusCode: number): ApiResponse {
 
 export class ApiClient {
   private static cachedToken = '';
+  /** Counts saves and clears, so a store read that began before one never overrides it. */
+  private static tokenChanges = 0;
 
   static async get(
     path: string,
@@ -92,7 +95,16 @@ export class ApiClient {
     if (!uri || !AppConfig.isTrustedHttpsUri(uri)) return localFailure(ApiMessages.blocked, 0);
     try {
       const headers = await ApiClient._buildHeaders(uri, withAuth);
-      const outcome = await platform.http.send({ method, url: uri.toString(), headers, body, timeoutMs: TIMEOUT_MS });
+      const outcome = await platform.http.send({
+        method,
+        url: uri.toString(),
+        headers,
+        body,
+        timeoutMs: TIMEOUT_MS,
+        // Every hop must be one of the shop's own https hosts: the body and the token go along.
+        allowRedirectTo: (address) => AppConfig.isTrustedHttpsUri(address),
+        maxBodyBytes: settings.maxReplyBytes,
+      });
       return ApiClient._handleResponse(outcome);
     } catch {
       return localFailure(ApiMessages.unreachable, 500);
@@ -133,7 +145,10 @@ export class ApiClient {
         return localFailure(ApiMessages.offline, 0);
       case 'timeout':
         return localFailure(ApiMessages.timeout, 408);
+      case 'blocked':
+        return localFailure(ApiMessages.blocked, 0);
       case 'error':
+      case 'tooLarge':
         return localFailure(ApiMessages.unreachable, 500);
       case 'reply':
         break;
@@ -189,7 +204,12 @@ export class ApiClient {
 
   static async getToken(): Promise<string | null> {
     if (ApiClient.isValidServerToken(ApiClient.cachedToken)) return ApiClient.cachedToken;
+    const changes = ApiClient.tokenChanges;
     const stored = await SecureStorageHelper.read(TOKEN_KEY, LEGACY_TOKEN_KEYS);
+    // A save or clear while the store was read wins over what this read found.
+    if (changes !== ApiClient.tokenChanges) {
+      return ApiClient.isValidServerToken(ApiClient.cachedToken) ? ApiClient.cachedToken : null;
+    }
     if (stored && ApiClient.isValidServerToken(stored)) {
       ApiClient.cachedToken = stored.trim();
       return ApiClient.cachedToken;
@@ -201,11 +221,13 @@ export class ApiClient {
   static async saveToken(token: string): Promise<void> {
     const trimmed = token.trim();
     if (!ApiClient.isValidServerToken(trimmed)) return;
+    ApiClient.tokenChanges += 1;
     ApiClient.cachedToken = trimmed;
     await SecureStorageHelper.write(TOKEN_KEY, trimmed);
   }
 
   static async clearToken(): Promise<void> {
+    ApiClient.tokenChanges += 1;
     ApiClient.cachedToken = '';
     await SecureStorageHelper.delete(TOKEN_KEY, LEGACY_TOKEN_KEYS);
   }

@@ -2,7 +2,7 @@
 // exists; the dialog downloads it into the temporary directory with a
 // progress bar and hands it to the installer. A forced update cannot be
 // dismissed.
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Dialog from 'react-native-paper/lib/module/components/Dialog/Dialog';
 import Portal from 'react-native-paper/lib/module/components/Portal/Portal';
@@ -118,6 +118,13 @@ export class InAppUpdateDialogState extends ChangeNotifier {
   /** Back closes it only when not forced and no download runs; a tap outside whenever not forced. */
   get closesOnBack(): boolean {
     return !this.offer.forceUpdate && !this.isDownloading;
+  }
+
+  /** The system back button while the dialog is shown: it never reaches the page beneath. */
+  handleBack(): boolean {
+    if (!this.shown) return false;
+    if (this.closesOnBack) this.close();
+    return true;
   }
 
   get percent(): number | null {
@@ -330,11 +337,16 @@ function InAppUpdateDialog({ state }: { state: InAppUpdateDialogState }) {
   const showBar = state.isDownloading || state.isComplete;
   const percent = state.isDownloading ? state.percent : null;
 
+  // The dialog answers back itself: the toolkit's dialog would close on back
+  // whenever a tap outside may close it, a running download included. Added
+  // after the toolkit's own listener, this one is asked first.
+  useEffect(() => platform.backExit.addBackListener(() => state.handleBack()), [state]);
+
   return (
     <Dialog
       visible={state.isShown}
       dismissable={!offer.forceUpdate}
-      dismissableBackButton={state.closesOnBack}
+      dismissableBackButton={false}
       onDismiss={() => state.close()}
       style={styles.dialog}
       testID="update-dialog"

@@ -3,23 +3,30 @@
 import { tryInt } from '../models/json';
 
 const PRODUCT_QUERY_KEYS = ['id', 'product_id', 'product'] as const;
-// Only a base to read host-less links against; its host is never looked at.
-const RELATIVE_BASE = 'https://relative.invalid';
+// Two bases to read links without a scheme against: a path resolves to each
+// base's own host, while a link that names a host ("//other.site/...",
+// "\\other.site/...", which browsers read alike) resolves to that host under both.
+const RELATIVE_BASES = ['https://a.relative.invalid', 'https://b.relative.invalid'] as const;
 
-/** A link as written: absolute, or a path without a host (host ''). */
+/** A link as written: absolute, scheme-relative with its host, or a path without a host (host ''). */
 export function parseLink(text: string): { url: URL; host: string } | null {
   const trimmed = text.trim();
   try {
     const url = new URL(trimmed);
     return { url, host: url.hostname.toLowerCase() };
   } catch {
-    // Not absolute: read it as a path of no host.
+    // Not absolute: read it against the bases.
   }
+  let first: URL;
+  let second: URL;
   try {
-    return { url: new URL(trimmed, RELATIVE_BASE), host: '' };
+    first = new URL(trimmed, RELATIVE_BASES[0]);
+    second = new URL(trimmed, RELATIVE_BASES[1]);
   } catch {
     return null;
   }
+  const namesItsHost = first.hostname === second.hostname;
+  return { url: first, host: namesItsHost ? first.hostname.toLowerCase() : '' };
 }
 
 /** A whole decimal number above 0, else null. */

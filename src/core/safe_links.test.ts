@@ -1,5 +1,5 @@
 import { installFakePlatform } from '../platform/testing';
-import { isSafeExternalUri, isWhatsAppChatUri, openExternalUri } from './safe_links';
+import { isSafeExternalUri, isWhatsAppChatUri, openExternalUri, telUri } from './safe_links';
 
 describe('isSafeExternalUri', () => {
   it.each([
@@ -8,6 +8,14 @@ describe('isSafeExternalUri', () => {
     ['https://wa.me/919876500001?text=hi', true],
     ['https://api.whatsapp.com/send?phone=91987', true],
     ['tel:+919876500001', true],
+    ['tel:98765-00001', true],
+    ['tel:+91 (900) 00-12345', true],
+    ['tel:*21#', false],
+    ['tel:9876500001;ext=2', false],
+    ['tel:+-()', false],
+    ['geo:21.1458,79.0882', true],
+    ['geo:21.1,79.0?q=Quorel+Store', true],
+    ['geo:somewhere', false],
     ['mailto:help@quorel.in', true],
     ['http://example.com', false],
     ['intent://scan/#Intent;scheme=zxing;end', false],
@@ -21,6 +29,17 @@ describe('isSafeExternalUri', () => {
     ['not a link', false],
   ])('%s → %s', (uri, safe) => {
     expect(isSafeExternalUri(uri)).toBe(safe);
+  });
+});
+
+describe('telUri', () => {
+  it.each([
+    ['+91 (98765) 00-001 ext', 'tel:+919876500001'],
+    ['0712 2551234', 'tel:07122551234'],
+    ['   ', null],
+    ['call us', null],
+  ])('%s → %s', (phone, uri) => {
+    expect(telUri(phone)).toBe(uri);
   });
 });
 
@@ -41,10 +60,39 @@ describe('openExternalUri', () => {
     const fakes = installFakePlatform();
     try {
       await expect(openExternalUri(' tel:+911234 ')).resolves.toBe(true);
+      await expect(openExternalUri('tel:+91 (900) 00-12')).resolves.toBe(true);
       await expect(openExternalUri('intent://x#Intent;end')).resolves.toBe(false);
       fakes.urlLauncher.canOpenResult = false;
       await expect(openExternalUri('https://example.com')).resolves.toBe(false);
-      expect(fakes.urlLauncher.opened).toEqual(['tel:+911234', 'https://example.com']);
+      expect(fakes.urlLauncher.opened).toEqual(['tel:+911234', 'tel:+919000012', 'https://example.com/']);
+    } finally {
+      fakes.restore();
+    }
+  });
+
+  it.each([
+    ['HTTPS://Example.COM/a b', 'https://example.com/a%20b'],
+    ['\u0001https://shop.example/p?x=1', 'https://shop.example/p?x=1'],
+    [' mailto:help@quorel.in ', 'mailto:help@quorel.in'],
+  ])('hands the launcher the checked form of %j', async (raw, handed) => {
+    const fakes = installFakePlatform();
+    try {
+      await openExternalUri(raw);
+      expect(fakes.urlLauncher.opened).toEqual([handed]);
+    } finally {
+      fakes.restore();
+    }
+  });
+
+  it.each([
+    [true, ['https://example.com/x']],
+    [false, []],
+  ])('asked first, opens only when an app claims the address (%s)', async (claimed, opened) => {
+    const fakes = installFakePlatform();
+    try {
+      fakes.urlLauncher.canOpenResult = claimed;
+      await openExternalUri('https://example.com/x', { askFirst: true });
+      expect([fakes.urlLauncher.asked, fakes.urlLauncher.opened]).toEqual([['https://example.com/x'], opened]);
     } finally {
       fakes.restore();
     }

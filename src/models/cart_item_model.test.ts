@@ -37,6 +37,7 @@ describe('CartItemModel.fromJson', () => {
     ['an unreadable MRP: the price', { price: 30, mrp: 'n/a' }, { mrp: 30 }],
     ['an MRP of 0 stays 0', { price: 30, mrp: 0 }, { mrp: 0 }],
     ['no subtotal: price times qty', { price: 49.5, qty: 2 }, { subtotal: 99 }],
+    ['no subtotal and a price times qty too large for a number', { price: 1e308, qty: 2 }, { subtotal: 0 }],
     ['a fractional qty: the default 1', { price: 10, qty: 2.5 }, { qty: 1, subtotal: 10 }],
     ['in_stock "1" is not strict', { in_stock: '1' }, { inStock: false }],
     ['in_stock true', { in_stock: true }, { inStock: true }],

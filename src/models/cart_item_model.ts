@@ -1,5 +1,11 @@
 import { field, readInt, readNumber, readStrictFlag, readText, tryNumber } from './json';
 
+/** Price × quantity; a product too large for a number is unusable and gives 0. */
+function subtotalOf(price: number, qty: number): number {
+  const amount = price * qty;
+  return Number.isFinite(amount) ? amount : 0;
+}
+
 /** One line of the server's cart. */
 export class CartItemModel {
   constructor(
@@ -35,7 +41,7 @@ export class CartItemModel {
       price,
       tryNumber(get('mrp')) ?? price,
       qty,
-      tryNumber(get('subtotal')) ?? price * qty,
+      tryNumber(get('subtotal')) ?? subtotalOf(price, qty),
       readText(get('image')),
       readStrictFlag(get('in_stock')),
       readInt(get('stock_qty')),

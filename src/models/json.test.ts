@@ -1,4 +1,4 @@
-import { isLosslessNumber, LosslessNumber } from 'lossless-json';
+import { isLosslessNumber } from 'lossless-json';
 
 import {
   cleanTextList,
@@ -14,6 +14,7 @@ import {
   textForm,
   tryDecodeJson,
 } from './json';
+import { ProductModel } from './product_model';
 import { roundHalfAwayFromZero } from './rounding';
 
 /** A value as a reply carries it: `raw` is JSON text. */
@@ -95,8 +96,31 @@ describe('readers', () => {
     ['a word', 'free', -1],
     ['hexadecimal', '0x10', -1],
     ['null', null, -1],
+    ['text ending in a point', '12.', 12],
+    ['a signed point fraction with an exponent', '+.5e-1', 0.05],
+    ['a point alone', '.', -1],
+    ['a point before an exponent', '.e1', -1],
+    ['an exponent without digits', '1e+', -1],
+    ['a sign alone', '-', -1],
+    ['two points', '1.2.3', -1],
+    ['a fraction in the exponent', '1e5.5', -1],
+    ['inner spaces', '1 000', -1],
   ])('Number of %s', (_label, value, expected) => {
     expect(readNumber(value, -1)).toBe(expected);
+  });
+
+  // A backtracking pattern needs minutes for these; one pass reads them at once.
+  const digits = '1'.repeat(200_000);
+  it.each([
+    ['digits and a letter', `${digits}x`, -1, -1],
+    ['digits and a bare exponent', `${digits}e`, -1, -1],
+    ['digits, a point and a letter', `${digits}.${digits}x`, -1, -1],
+    ['digits too large for a double', digits, -1, -1],
+    ['a long fraction', `0.${digits}`, 0.1111111111111111, -1],
+  ])('reads %s of any length in one pass', (_label, text, number, integer) => {
+    expect(readNumber(text, -1)).toBe(number);
+    expect(readInt(text, -1)).toBe(integer);
+    expect(ProductModel.fromJson({ price: text, id: text }).price).toBe(number === -1 ? 0 : number);
   });
 
   it.each([
@@ -142,10 +166,7 @@ describe('readers', () => {
   );
 
   it('reads lists, objects and clean text lists', () => {
-    expect(readObjectList(json('[{"a": 1}, 2, null, [], {"b": 2}]'))).toEqual([
-      { a: new LosslessNumber('1') },
-      { b: new LosslessNumber('2') },
-    ]);
+    expect(readObjectList(json('[{"a": 1}, 2, null, [], {"b": 2}]'))).toEqual([{ a: 1 }, { b: 2 }]);
     expect(readObjectList(json('{"0": {"a": 1}}'))).toEqual([]);
     expect(readObject(json('[]'))).toBeUndefined();
     expect(readObject(json('1'))).toBeUndefined();

@@ -1,10 +1,22 @@
 // JSON as the shop sends it, and the lenient readers every model uses.
 //
-// Bodies are decoded with lossless-json so a number keeps the text it was
-// written in: the readers must tell 12.0 (a fraction, so not an integer)
-// from 12. Numbers therefore arrive as LosslessNumber; plain JS numbers from
-// the app's own values are accepted everywhere too.
-import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+// A number must keep the text it was written in where a JS number would
+// lose it: the readers must tell 12.0 (a fraction, so not an integer) from
+// 12. Such numbers arrive as LosslessNumber; every other number arrives as a
+// plain JS number, whose printed form is exactly the text it was sent as.
+import { LosslessNumber, stringify } from 'lossless-json';
+
+import { parseJsonText } from './json_decoding';
+
+// Builtins are read once: under a sandboxed global (as in Jest) every global
+// name lookup is slow, and these run for every field of every reply.
+const { isArray } = Array;
+const { isFinite: isFiniteNumber, isNaN: isNotANumber, isSafeInteger } = Number;
+const toNumber = Number;
+const toText = String;
+const { create, freeze, getPrototypeOf, keys: ownKeys, prototype: objectPrototype } = Object;
+const { hasOwnProperty } = objectPrototype;
+const TextSet = Set;
 
 export type JsonValue = null | boolean | string | number | LosslessNumber | JsonValue[] | JsonObject;
 export interface JsonObject {
@@ -13,10 +25,10 @@ export interface JsonObject {
 
 /**
  * Decodes JSON text; throws on invalid text, like JSON.parse. A repeated key
- * keeps its last value, as JSON.parse does (lossless-json would reject it).
+ * keeps its last value, in the first one's place, as JSON.parse does.
  */
 export function decodeJson(text: string): JsonValue {
-  return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
+  return parseJsonText(text) as JsonValue;
 }
 
 /** Decodes JSON text, or gives `undefined` when it is not valid JSON. */
@@ -34,17 +46,34 @@ export function encodeJson(value: unknown): string {
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+  return typeof value === 'object' && value !== null && !isArray(value) && !(value instanceof LosslessNumber);
 }
 
 export function isJsonNumber(value: unknown): value is number | LosslessNumber {
-  return typeof value === 'number' || isLosslessNumber(value);
+  return typeof value === 'number' || value instanceof LosslessNumber;
 }
 
 /** The value's own key, never one inherited from Object.prototype. */
 export function field(json: unknown, key: string): JsonValue | undefined {
-  if (!isJsonObject(json) || !Object.prototype.hasOwnProperty.call(json, key)) return undefined;
+  if (!isJsonObject(json) || !hasOwnProperty.call(json, key)) return undefined;
   return json[key];
+}
+
+const NO_FIELDS: JsonObject = freeze(create(null) as JsonObject);
+
+/**
+ * An object whose fields a model may read directly (`json.price`), for one
+ * that reads many: a decoded object as it is (its only prototype is
+ * Object.prototype, whose names no model reads), any other object as a copy
+ * of its own keys, anything else as an empty object.
+ */
+export function fieldsOf(value: unknown): JsonObject {
+  if (!isJsonObject(value)) return NO_FIELDS;
+  const prototype: unknown = getPrototypeOf(value);
+  if (prototype === objectPrototype || prototype === null) return value;
+  const copy = create(null) as JsonObject;
+  for (const key of ownKeys(value)) copy[key] = value[key] as JsonValue;
+  return copy;
 }
 
 /**
@@ -55,7 +84,7 @@ export function field(json: unknown, key: string): JsonValue | undefined {
 export function textForm(value: unknown): string | undefined {
   if (value === null || value === undefined) return undefined;
   if (typeof value === 'string') return value;
-  if (isLosslessNumber(value)) return value.value;
+  if (value instanceof LosslessNumber) return value.value;
   if (typeof value === 'number') return numberText(value);
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   try {
@@ -63,7 +92,7 @@ export function textForm(value: unknown): string | undefined {
   } catch {
     // Too deep to encode (or not JSON at all): printing may fail the same way.
     try {
-      return String(value);
+      return toText(value);
     } catch {
       return '';
     }
@@ -73,14 +102,68 @@ export function textForm(value: unknown): string | undefined {
 // A JS number written back the way the shop's JSON would: integers plainly,
 // anything else as JS prints it.
 function numberText(value: number): string {
-  return Number.isFinite(value) ? String(value) : 'NaN';
+  return isFiniteNumber(value) ? toText(value) : 'NaN';
 }
 
-const INTEGER = /^[+-]?\d+$/;
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+const isDigit = (code: number) => code >= 48 && code <= 57;
+
+/** A decimal integer with an optional sign: [+-]?[0-9]+ (one pass, any length). */
+function isIntegerText(text: string): boolean {
+  const length = text.length;
+  let i = 0;
+  const first = text.charCodeAt(0);
+  if (first === 43 || first === 45) i = 1;
+  if (i === length) return false;
+  for (; i < length; i += 1) if (!isDigit(text.charCodeAt(i))) return false;
+  return true;
+}
+
+/**
+ * A decimal number: an optional sign, digits with an optional point and
+ * fraction (either side may be empty, not both), an optional exponent.
+ * One pass, any length.
+ */
+function isDecimalText(text: string): boolean {
+  const length = text.length;
+  let i = 0;
+  const first = text.charCodeAt(0);
+  if (first === 43 || first === 45) i = 1;
+  let digits = 0;
+  while (i < length && isDigit(text.charCodeAt(i))) {
+    i += 1;
+    digits += 1;
+  }
+  if (i < length && text.charCodeAt(i) === 46) {
+    i += 1;
+    while (i < length && isDigit(text.charCodeAt(i))) {
+      i += 1;
+      digits += 1;
+    }
+  }
+  if (digits === 0) return false;
+  if (i < length && (text.charCodeAt(i) === 101 || text.charCodeAt(i) === 69)) {
+    i += 1;
+    if (i < length && (text.charCodeAt(i) === 43 || text.charCodeAt(i) === 45)) i += 1;
+    const exponentStart = i;
+    while (i < length && isDigit(text.charCodeAt(i))) i += 1;
+    if (i === exponentStart) return false;
+  }
+  return i === length;
+}
+
+/**
+ * The text a number reader looks at: a number as written, a string trimmed.
+ * Flags, lists and objects never read as numbers, so they give none.
+ */
+function numericText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value.trim();
+  if (value instanceof LosslessNumber) return value.value;
+  return undefined;
+}
 
 /** Text rule: absent or null gives the default; anything else its trimmed text form. */
 export function readText(value: unknown, fallback = ''): string {
+  if (typeof value === 'string') return value.trim();
   const text = textForm(value);
   return text === undefined ? fallback : text.trim();
 }
@@ -91,10 +174,12 @@ export function readInt(value: unknown, fallback = 0): number {
 }
 
 export function tryInt(value: unknown): number | undefined {
-  const text = textForm(value)?.trim();
-  if (text === undefined || !INTEGER.test(text)) return undefined;
-  const parsed = Number(text);
-  if (!Number.isSafeInteger(parsed)) return undefined;
+  // A plain number prints as an integer text exactly when it is an integer below 1e21.
+  if (typeof value === 'number') return isSafeInteger(value) ? value + 0 : undefined;
+  const text = numericText(value);
+  if (text === undefined || !isIntegerText(text)) return undefined;
+  const parsed = toNumber(text);
+  if (!isSafeInteger(parsed)) return undefined;
   return parsed === 0 ? 0 : parsed; // "-0" is plain 0, never -0
 }
 
@@ -104,10 +189,12 @@ export function readNumber(value: unknown, fallback = 0): number {
 }
 
 export function tryNumber(value: unknown): number | undefined {
-  const text = textForm(value)?.trim();
-  if (text === undefined || !DECIMAL.test(text)) return undefined;
-  const parsed = Number(text);
-  return Number.isFinite(parsed) ? parsed : undefined;
+  // A finite plain number prints as a decimal text that reads back as itself (-0 as 0).
+  if (typeof value === 'number') return isFiniteNumber(value) ? value + 0 : undefined;
+  const text = numericText(value);
+  if (text === undefined || !isDecimalText(text)) return undefined;
+  const parsed = toNumber(text);
+  return isFiniteNumber(parsed) ? parsed : undefined;
 }
 
 /** Strict flag: JSON true or the number 1, nothing else. */
@@ -125,8 +212,8 @@ export function readLenientFlag(value: unknown, fallback: boolean): boolean {
   if (typeof value === 'boolean') return value;
   if (isJsonNumber(value)) {
     // Any number but zero is true, also one too large for a double (1e999).
-    const n = typeof value === 'number' ? value : Number(value.value);
-    return Number.isNaN(n) ? fallback : n !== 0;
+    const n = typeof value === 'number' ? value : toNumber(value.value);
+    return isNotANumber(n) ? fallback : n !== 0;
   }
   const word = (textForm(value) ?? '').trim().toLowerCase();
   if (TRUE_WORDS.has(word)) return true;
@@ -136,7 +223,7 @@ export function readLenientFlag(value: unknown, fallback: boolean): boolean {
 
 /** List of objects: only a JSON array is read, and only its object entries. */
 export function readObjectList(value: unknown): JsonObject[] {
-  return Array.isArray(value) ? value.filter(isJsonObject) : [];
+  return isArray(value) ? value.filter(isJsonObject) : [];
 }
 
 /** Object rule: the value when it is a JSON object, else `undefined`. */
@@ -144,12 +231,46 @@ export function readObject(value: unknown): JsonObject | undefined {
   return isJsonObject(value) ? value : undefined;
 }
 
+const NONE: readonly never[] = freeze([]);
+
+/**
+ * List of objects, built: `build` of each object entry in order, kept when
+ * `keep` says so; one shared empty list when nothing is kept.
+ */
+export function readModels<T>(
+  value: unknown,
+  build: (json: JsonObject) => T,
+  keep?: (model: T) => boolean,
+): readonly T[] {
+  if (!isArray(value)) return NONE;
+  let models: T[] | undefined;
+  for (let i = 0; i < value.length; i += 1) {
+    const entry: unknown = value[i];
+    if (!isJsonObject(entry)) continue;
+    const model = build(entry);
+    if (keep === undefined || keep(model)) (models ??= []).push(model);
+  }
+  return models === undefined ? NONE : freeze(models);
+}
+
 /** Clean text list: trimmed text forms, empties and repeats dropped, first occurrence kept. */
 export function cleanTextList(entries: readonly unknown[]): string[] {
-  const seen = new Set<string>();
+  const list: string[] = [];
+  // A few entries are checked one by one; a long list through a set.
+  if (entries.length <= 16) {
+    for (let i = 0; i < entries.length; i += 1) {
+      const text = readText(entries[i]);
+      if (text !== '' && !list.includes(text)) list.push(text);
+    }
+    return list;
+  }
+  const seen = new TextSet<string>();
   for (const entry of entries) {
     const text = readText(entry);
-    if (text !== '') seen.add(text);
+    if (text !== '' && !seen.has(text)) {
+      seen.add(text);
+      list.push(text);
+    }
   }
-  return [...seen];
+  return list;
 }

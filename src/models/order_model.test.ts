@@ -215,6 +215,24 @@ describe('OrderModel.fromJson', () => {
       100,
       140,
     ],
+    [
+      'totals too large to add: the total, and the goods without the discount',
+      { total_amount: 1e308, discount_amount: 1e308 },
+      1e308,
+      1e308,
+    ],
+    [
+      'line subtotals too large to add: the server subtotal',
+      {
+        items: [
+          { price: 1e308, subtotal: 1e308 },
+          { price: 1e308, subtotal: 1e308 },
+        ],
+        subtotal: 500,
+      },
+      500,
+      500,
+    ],
   ])('bill values: %s', (_, json, itemsSubtotal, mrpValue) => {
     const o = order(json);
     expect(o.computedItemsSubtotal).toBe(itemsSubtotal);
@@ -228,6 +246,7 @@ describe('OrderItemModel.fromJson', () => {
     ['an MRP of 0 gives the price', { mrp: 0, regular_price: 120, price: 100, qty: 2 }, { mrp: 100 }, 200],
     ['an unreadable MRP gives the price', { mrp: 'n/a', price: 80 }, { mrp: 80, qty: 1, subtotal: 80 }, 80],
     ['an MRP below the price', { mrp: 50, price: 80, qty: 3, subtotal: '200' }, { mrp: 50, subtotal: 200 }, 240],
+    ['price times qty too large for a number', { price: 1e308, qty: 2 }, { subtotal: 0 }, 0],
   ])('%s', (_, json, fields, lineMrpTotal) => {
     const line = item(json);
     expect(line).toMatchObject(fields);

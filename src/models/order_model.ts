@@ -16,6 +16,11 @@ import {
   tryNumber,
 } from './json';
 
+/** An amount worked out from read values; one too large for a number is unusable and gives 0. */
+function finiteOrZero(amount: number): number {
+  return Number.isFinite(amount) ? amount : 0;
+}
+
 /** The value of the first key that is present and not null. */
 function firstPresent(json: unknown, keys: readonly string[]): JsonValue | undefined {
   for (const key of keys) {
@@ -91,12 +96,12 @@ export class OrderItemModel {
       qty,
       price,
       mrp > 0 ? mrp : price,
-      tryNumber(field(json, 'subtotal')) ?? price * qty,
+      tryNumber(field(json, 'subtotal')) ?? finiteOrZero(price * qty),
     );
   }
 
   get lineMrpTotal(): number {
-    return Math.max(this.mrp, this.price) * this.qty;
+    return finiteOrZero(Math.max(this.mrp, this.price) * this.qty);
   }
 
   get hasVariant(): boolean {
@@ -280,18 +285,22 @@ export class OrderModel {
   }
 
   /** The goods' value, rebuilt when the server leaves parts of the bill out. */
+  // A sum too large for a number is no usable amount: each step then falls
+  // through to the next, as a reader falls back on an unusable value.
   get computedItemsSubtotal(): number {
     const itemsSum = this.items.reduce((sum, item) => sum + item.subtotal, 0);
-    if (this.items.length > 0 && itemsSum > 0) return itemsSum;
+    if (this.items.length > 0 && itemsSum > 0 && Number.isFinite(itemsSum)) return itemsSum;
     if (this.subtotal > 0) return this.subtotal;
     const derived = this.totalAmount - this.deliveryCharge + this.discountAmount;
-    return derived > 0 ? derived : this.totalAmount;
+    return derived > 0 && Number.isFinite(derived) ? derived : this.totalAmount;
   }
 
   /** The bill's cart value at MRP. */
   get computedMrpCartValue(): number {
-    const base = this.computedItemsSubtotal + this.discountAmount;
+    const goods = this.computedItemsSubtotal;
+    const withDiscount = goods + this.discountAmount;
+    const base = Number.isFinite(withDiscount) ? withDiscount : goods;
     const mrpSum = this.items.reduce((sum, item) => sum + item.lineMrpTotal, 0);
-    return this.items.length > 0 && mrpSum > 0 ? Math.max(mrpSum, base) : base;
+    return this.items.length > 0 && mrpSum > 0 && Number.isFinite(mrpSum) ? Math.max(mrpSum, base) : base;
   }
 }

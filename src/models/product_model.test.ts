@@ -503,6 +503,13 @@ describe('ProductVariantModel', () => {
     expect(variantOf(text)).toMatchObject({ price, mrp, discountPercent: discount });
   });
 
+  it.each([
+    ['a price gap too wide for a number', '{"mrp": 1e308}', { price: -1e308 }],
+    ['a gap far above the MRP', '{"mrp": 1e-300}', { price: -1e10 }],
+  ])('computes no infinite discount from %s: 0, as without a gap', (_label, text, productExtra) => {
+    expect(variantOf(text, productExtra).discountPercent).toBe(0);
+  });
+
   it('takes price and MRP 0 when neither the variant nor the product has them', () => {
     expect(variantOf('{}', { price: undefined, mrp: undefined })).toMatchObject({
       price: 0,

@@ -7,11 +7,13 @@
 import {
   cleanTextList,
   field,
+  fieldsOf,
   isJsonObject,
   readInt,
   readLenientFlag,
   readNumber,
   readObject,
+  readModels,
   readObjectList,
   readStrictFlag,
   readText,
@@ -21,6 +23,14 @@ import {
   type JsonValue,
 } from './json';
 import { roundHalfAwayFromZero } from './rounding';
+
+// Builtins are read once: under a sandboxed global (as in Jest) every global
+// name lookup is slow, and these run for every field of every reply.
+const { isArray } = Array;
+const { freeze, keys: ownKeys } = Object;
+const { trunc } = Math;
+const { isFinite: isFiniteNumber } = Number;
+const TextMap = Map;
 
 const DEFAULT_RETURN_POLICY = '7 Days Return';
 
@@ -49,66 +59,64 @@ export function _parseAllDetails(primary: unknown, fallback: unknown): ReadonlyM
     const text = value.trim();
     value = text === '' ? undefined : tryDecodeJson(text);
   }
-  const details = new Map<string, string>();
-  if (isJsonObject(value)) {
-    for (const rawKey of Object.keys(value)) {
-      const key = rawKey.trim();
-      const text = readText(field(value, rawKey));
-      if (key !== '' && text !== '') details.set(key, text);
-    }
+  if (!isJsonObject(value)) return NO_DETAILS;
+  const details = new TextMap<string, string>();
+  for (const rawKey of ownKeys(value)) {
+    const key = rawKey.trim();
+    const text = readText(field(value, rawKey));
+    if (key !== '' && text !== '') details.set(key, text);
   }
   return details;
 }
 
 /** The object entries of a list as spec items, keeping those with both label and value. */
 export function _parseSpecItems(value: unknown): readonly ProductSpecItem[] {
-  return Object.freeze(
-    readObjectList(value)
-      .map((entry) => ProductSpecItem.fromJson(entry))
-      .filter((item) => item.label !== '' && item.value !== ''),
-  );
+  return readModels(value, ProductSpecItem.fromJson, hasLabelAndValue);
 }
+
+const hasLabelAndValue = (item: ProductSpecItem) => item.label !== '' && item.value !== '';
 
 /**
  * A gallery as the shop sends it in any of three shapes: a JSON array, a
  * text holding a JSON array, or a comma-separated text.
  */
 export function _parseGalleryList(value: unknown): string[] {
-  if (Array.isArray(value)) return cleanTextList(value);
+  if (isArray(value)) return cleanTextList(value);
   if (typeof value !== 'string') return [];
   const text = value.trim();
   if (text === '') return [];
   if (text.startsWith('[')) {
     const decoded = tryDecodeJson(text);
-    if (Array.isArray(decoded)) return cleanTextList(decoded);
+    if (isArray(decoded)) return cleanTextList(decoded);
   }
   return cleanTextList(text.split(','));
 }
 
-/** Option value (trimmed, lower-cased) → that option's gallery. */
-function readVariantMatrix(value: unknown): Map<string, string[]> {
-  const galleries = new Map<string, string[]>();
+/** Option value (trimmed, lower-cased) → that option's gallery; none without usable options. */
+function readVariantMatrix(value: unknown): Map<string, string[]> | undefined {
+  if (value === undefined || value === null) return undefined;
   const options = field(readObject(value), 'primary_options');
+  let galleries: Map<string, string[]> | undefined;
   for (const option of readObjectList(options)) {
     const key = readText(field(option, 'value')).toLowerCase();
     const gallery = _parseGalleryList(field(option, 'gallery_images'));
-    if (key !== '' && gallery.length > 0) galleries.set(key, gallery);
+    if (key !== '' && gallery.length > 0) (galleries ??= new TextMap<string, string[]>()).set(key, gallery);
   }
   return galleries;
 }
 
-/** `image` at the front of `list` unless it is empty or already there. */
-function withImageFirst(list: string[], image: string): string[] {
-  return image !== '' && !list.includes(image) ? [image, ...list] : list;
-}
+const NO_TEXTS: readonly string[] = freeze([]);
+// Shared by every product without details; read-only to all its readers.
+const NO_DETAILS: ReadonlyMap<string, string> = new TextMap<string, string>();
+const NO_PRODUCTS: readonly ProductModel[] = freeze([]);
+const hasItems = (group: ProductSpecGroup) => group.items.length > 0;
 
-/** The value of the first key that is present and not null. */
-function firstNonNull(json: unknown, keys: readonly string[]): JsonValue | undefined {
-  for (const key of keys) {
-    const value = field(json, key);
-    if (value !== undefined && value !== null) return value;
-  }
-  return undefined;
+/** `image` put at the front of `list` (a list of our own) unless it is empty or already there. */
+function withImageFirst(list: string[], image: string): string[] {
+  if (image === '') return list;
+  if (list.length === 0) return [image];
+  if (!list.includes(image)) list.unshift(image);
+  return list;
 }
 
 // ---------------------------------------------------------------------------
@@ -119,11 +127,12 @@ export class ProductSpecItem {
     readonly label: string,
     readonly value: string,
   ) {
-    Object.freeze(this);
+    freeze(this);
   }
 
   static fromJson(json: unknown): ProductSpecItem {
-    return new ProductSpecItem(readText(field(json, 'label')), readText(field(json, 'value')));
+    const o = fieldsOf(json);
+    return new ProductSpecItem(readText(o.label), readText(o.value));
   }
 }
 
@@ -132,11 +141,12 @@ export class ProductSpecGroup {
     readonly group: string,
     readonly items: readonly ProductSpecItem[],
   ) {
-    Object.freeze(this);
+    freeze(this);
   }
 
   static fromJson(json: unknown): ProductSpecGroup {
-    return new ProductSpecGroup(readText(field(json, 'group'), 'General'), _parseSpecItems(field(json, 'items')));
+    const o = fieldsOf(json);
+    return new ProductSpecGroup(readText(o.group, 'General'), _parseSpecItems(o.items));
   }
 }
 
@@ -146,14 +156,15 @@ export class ProductReviewModel {
     readonly rating: number,
     readonly review: string,
   ) {
-    Object.freeze(this);
+    freeze(this);
   }
 
   static fromJson(json: unknown): ProductReviewModel {
+    const o = fieldsOf(json);
     return new ProductReviewModel(
-      readText(field(json, 'customer_name'), 'Verified Buyer'),
-      readNumber(field(json, 'product_rating'), 5),
-      readText(field(json, 'product_review')),
+      readText(o.customer_name, 'Verified Buyer'),
+      readNumber(o.product_rating, 5),
+      readText(o.product_review),
     );
   }
 }
@@ -165,17 +176,17 @@ export class MarketplaceUrls {
     readonly flipkart: string,
     readonly meesho: string,
   ) {
-    Object.freeze(this);
+    freeze(this);
   }
 
   /** Anything but an object gives three empty links. */
   static fromJson(json?: unknown): MarketplaceUrls {
-    return new MarketplaceUrls(
-      readText(field(json, 'amazon')),
-      readText(field(json, 'flipkart')),
-      readText(field(json, 'meesho')),
-    );
+    if (!isJsonObject(json)) return MarketplaceUrls.none;
+    const o = fieldsOf(json);
+    return new MarketplaceUrls(readText(o.amazon), readText(o.flipkart), readText(o.meesho));
   }
+
+  static readonly none: MarketplaceUrls = new MarketplaceUrls('', '', '');
 
   get hasAnyLink(): boolean {
     return this.amazon !== '' || this.flipkart !== '' || this.meesho !== '';
@@ -215,7 +226,7 @@ export class ProductVariantModel {
     this.inStock = f.inStock;
     this.image = f.image;
     this.galleryImages = f.galleryImages;
-    Object.freeze(this);
+    freeze(this);
   }
 
   /**
@@ -230,48 +241,49 @@ export class ProductVariantModel {
     productMrp = 0,
     productPrice = 0,
   ): ProductVariantModel {
-    const get = (key: string) => field(json, key);
+    const o = fieldsOf(json);
 
-    const readPrice = readNumber(get('price'));
+    const readPrice = readNumber(o.price);
     const price = readPrice > 0 ? readPrice : productPrice;
-    const readMrp = readNumber(get('mrp'));
+    const readMrp = readNumber(o.mrp);
     const mrp = readMrp > 0 ? readMrp : productMrp;
-    const computedDiscount = price < mrp && mrp > 0 ? roundHalfAwayFromZero(((mrp - price) / mrp) * 100) : 0;
-    const discountPercent = tryInt(get('discount_percent')) ?? computedDiscount;
+    const gap = price < mrp && mrp > 0 ? roundHalfAwayFromZero(((mrp - price) / mrp) * 100) : 0;
+    // A gap too wide for a number is no usable discount: 0, as without a gap.
+    const computedDiscount = isFiniteNumber(gap) ? gap : 0;
+    const discountPercent = tryInt(o.discount_percent) ?? computedDiscount;
 
-    const stockQty = readInt(get('stock_qty'));
+    const stockQty = readInt(o.stock_qty);
     // Without "stock_qty" a variant counts as sold out, whatever "in_stock" says.
-    const inStock = readStrictFlag(get('in_stock')) && stockQty >= 1;
+    const inStock = readStrictFlag(o.in_stock) && stockQty >= 1;
 
-    const ownGalleryValue = get('gallery_images');
+    const ownGalleryValue = o.gallery_images;
     let gallery = _parseGalleryList(
-      ownGalleryValue === undefined || ownGalleryValue === null ? get('gallery') : ownGalleryValue,
+      ownGalleryValue === undefined || ownGalleryValue === null ? o.gallery : ownGalleryValue,
     );
     if (gallery.length === 0) gallery = cleanTextList(matrixGallery);
-    let image = readText(get('image'));
+    let image = readText(o.image);
     if (image === '') image = gallery[0] ?? productImage.trim();
     gallery = withImageFirst(gallery, image);
 
-    const variantValue = readText(get('variant_value'));
-    const secondaryValue = readText(get('secondary_value'));
-    const label =
-      readText(get('label')) || (secondaryValue !== '' ? `${variantValue} / ${secondaryValue}` : variantValue);
+    const variantValue = readText(o.variant_value);
+    const secondaryValue = readText(o.secondary_value);
+    const label = readText(o.label) || (secondaryValue !== '' ? `${variantValue} / ${secondaryValue}` : variantValue);
 
     return new ProductVariantModel({
-      id: readInt(get('id')),
-      variantGroup: readText(get('variant_group'), 'Option'),
+      id: readInt(o.id),
+      variantGroup: readText(o.variant_group, 'Option'),
       variantValue,
       secondaryValue,
       label,
-      colorHex: readText(get('color_hex')),
-      sku: readText(get('sku')),
+      colorHex: readText(o.color_hex),
+      sku: readText(o.sku),
       price,
       mrp,
       discountPercent,
       stockQty,
       inStock,
       image,
-      galleryImages: Object.freeze(gallery),
+      galleryImages: freeze(gallery),
     });
   }
 
@@ -291,6 +303,7 @@ type ProductFields = Omit<
   ProductModel,
   | 'isOfferLive'
   | 'currentRemainingOfferDuration'
+  | 'isOfferLiveAt'
   | 'displayPrice'
   | 'displayComparePrice'
   | 'brandName'
@@ -376,7 +389,7 @@ export class ProductModel {
     this.reviews = f.reviews;
     this.similarProducts = f.similarProducts;
     this.moreProducts = f.moreProducts;
-    Object.freeze(this);
+    freeze(this);
   }
 
   /** Never throws: a value that is not an object gives a product of defaults. */
@@ -385,100 +398,101 @@ export class ProductModel {
   }
 
   private static parse(json: unknown, depth: number): ProductModel {
-    const get = (key: string) => field(json, key);
+    const o = fieldsOf(json);
 
-    const galleryValue = get('gallery_images');
-    const image = readText(get('image'));
-    const galleryImages = withImageFirst(Array.isArray(galleryValue) ? cleanTextList(galleryValue) : [], image);
+    const galleryValue = o.gallery_images;
+    const image = readText(o.image);
+    const galleryImages = withImageFirst(isArray(galleryValue) ? cleanTextList(galleryValue) : [], image);
 
-    const price = readNumber(get('price'));
-    const readRegular = tryNumber(get('regular_price')) ?? price;
+    const price = readNumber(o.price);
+    const readRegular = tryNumber(o.regular_price) ?? price;
     const regularPrice = readRegular > 0 ? readRegular : price;
-    const mrp = readNumber(get('mrp'));
+    const mrp = readNumber(o.mrp);
 
-    const matrix = readVariantMatrix(get('variant_matrix'));
-    const variants = readObjectList(get('variants')).map((entry) =>
+    const matrix = readVariantMatrix(o.variant_matrix);
+    const variants = readModels(o.variants, (entry) =>
       ProductVariantModel.fromJson(
         entry,
-        matrix.get(readText(field(entry, 'variant_value')).toLowerCase()) ?? [],
+        matrix?.get(readText(field(entry, 'variant_value')).toLowerCase()) ?? NO_TEXTS,
         image,
         mrp,
         price,
       ),
     );
 
-    const reviews = readObjectList(get('reviews')).map((entry) => ProductReviewModel.fromJson(entry));
-    const specGroups = readObjectList(get('spec_groups'))
-      .map((entry) => ProductSpecGroup.fromJson(entry))
-      .filter((group) => group.items.length > 0);
-    const nested = (key: string): readonly ProductModel[] =>
+    const nested = (value: JsonValue | undefined): readonly ProductModel[] =>
       depth < MAX_NESTED_PRODUCT_DEPTH
-        ? Object.freeze(readObjectList(get(key)).map((entry) => ProductModel.parse(entry, depth + 1)))
-        : Object.freeze([]);
-    const similarProducts = nested('similar_products');
-    const moreProducts = nested('more_products');
+        ? readModels(value, (entry) => ProductModel.parse(entry, depth + 1))
+        : NO_PRODUCTS;
 
-    const stockQtyValue = get('stock_qty');
+    const stockQtyValue = o.stock_qty;
     const stockQty = readInt(stockQtyValue);
     const inStock =
       variants.length > 0
         ? variants.some((v) => v.inStock)
-        : readStrictFlag(get('in_stock')) && (stockQtyValue === undefined || stockQtyValue === null || stockQty >= 1);
+        : readStrictFlag(o.in_stock) && (stockQtyValue === undefined || stockQtyValue === null || stockQty >= 1);
 
-    const returnPolicy = readText(get('return_policy')) || DEFAULT_RETURN_POLICY;
-    const localReturnPolicy = readText(get('local_return_policy')) || returnPolicy;
+    const returnPolicy = readText(o.return_policy) || DEFAULT_RETURN_POLICY;
+    const localReturnPolicy = readText(o.local_return_policy) || returnPolicy;
 
-    const offerRemainingSeconds = readInt(get('offer_remaining_seconds'));
-    const hasActiveOffer = _parseBool(get('has_active_offer'), false) && offerRemainingSeconds >= 1;
+    const offerRemainingSeconds = readInt(o.offer_remaining_seconds);
+    const hasActiveOffer = _parseBool(o.has_active_offer, false) && offerRemainingSeconds >= 1;
 
     return new ProductModel({
-      id: readInt(get('id')),
-      name: readText(get('name')),
-      category: readText(get('category')),
+      id: readInt(o.id),
+      name: readText(o.name),
+      category: readText(o.category),
       price,
       regularPrice,
       mrp,
-      discountPercent: readInt(get('discount_percent')),
+      discountPercent: readInt(o.discount_percent),
       hasActiveOffer,
-      offerTitle: readText(get('offer_title')),
+      offerTitle: readText(o.offer_title),
       offerRemainingSeconds,
       fetchedAt: Date.now(),
-      description: readText(get('description')),
+      description: readText(o.description),
       image,
-      galleryImages: Object.freeze(galleryImages),
+      galleryImages: freeze(galleryImages),
       inStock,
       stockQty,
-      lowStockThreshold: readInt(get('low_stock_threshold'), 5),
+      lowStockThreshold: readInt(o.low_stock_threshold, 5),
       returnPolicy,
       localReturnPolicy,
-      codAvailable: _parseBool(get('cod_available'), true),
-      assured: _parseBool(get('quorel_assured'), true),
-      deliveryCharge: readNumber(get('delivery_charge')),
-      allDetails: _parseAllDetails(get('all_details'), get('all_details_json')),
-      specGroups: Object.freeze(specGroups),
-      warrantySpecs: _parseSpecItems(get('warranty_specs')),
-      manufacturerSpecs: _parseSpecItems(get('manufacturer_specs')),
-      variants: Object.freeze(variants),
-      zoneType: readText(get('zone_type'), 'all'),
-      marketplaceUrls: MarketplaceUrls.fromJson(get('marketplace_urls')),
-      avgRating: readNumber(firstNonNull(json, ['avg_rating', 'average_rating', 'rating_avg', 'rating'])),
-      reviewsCount: readInt(firstNonNull(json, ['reviews_count', 'review_count', 'rating_count'])),
-      reviews: Object.freeze(reviews),
-      similarProducts,
-      moreProducts,
+      codAvailable: _parseBool(o.cod_available, true),
+      assured: _parseBool(o.quorel_assured, true),
+      deliveryCharge: readNumber(o.delivery_charge),
+      allDetails: _parseAllDetails(o.all_details, o.all_details_json),
+      specGroups: readModels(o.spec_groups, ProductSpecGroup.fromJson, hasItems),
+      warrantySpecs: _parseSpecItems(o.warranty_specs),
+      manufacturerSpecs: _parseSpecItems(o.manufacturer_specs),
+      variants,
+      zoneType: readText(o.zone_type, 'all'),
+      marketplaceUrls: MarketplaceUrls.fromJson(o.marketplace_urls),
+      // The first of these keys that is present and not null.
+      avgRating: readNumber(o.avg_rating ?? o.average_rating ?? o.rating_avg ?? o.rating),
+      reviewsCount: readInt(o.reviews_count ?? o.review_count ?? o.rating_count),
+      reviews: readModels(o.reviews, ProductReviewModel.fromJson),
+      similarProducts: nested(o.similar_products),
+      moreProducts: nested(o.more_products),
     });
   }
 
   /** Whole seconds of the offer still to run, on the device clock; read afresh each time. */
   get currentRemainingOfferDuration(): number {
     if (!this.hasActiveOffer || this.offerRemainingSeconds <= 0) return 0;
-    const elapsed = Math.trunc((Date.now() - this.fetchedAt) / 1000);
+    const elapsed = trunc((Date.now() - this.fetchedAt) / 1000);
     const remaining = this.offerRemainingSeconds - elapsed;
     return remaining > 0 ? remaining : 0;
   }
 
   get isOfferLive(): boolean {
     return this.hasActiveOffer && this.currentRemainingOfferDuration >= 1;
+  }
+
+  /** `isOfferLive` at a given device time (ms since epoch): one clock reading for many products. */
+  isOfferLiveAt(nowMs: number): boolean {
+    if (!this.hasActiveOffer || this.offerRemainingSeconds <= 0) return false;
+    return this.offerRemainingSeconds - trunc((nowMs - this.fetchedAt) / 1000) >= 1;
   }
 
   get displayPrice(): number {

@@ -1,13 +1,24 @@
 // HTTP port: one exchange, classified so the API client can pick its
 // failure envelope without knowing the platform's error types.
+import { headerMap } from './package_reply';
+import { followAllowedRedirects, type HopReply, RefusedRedirectError } from './update_download_redirects';
 
 export interface HttpRequest {
   method: 'GET' | 'POST';
   url: string;
   headers: Readonly<Record<string, string>>;
   body?: string;
-  /** Covers the whole exchange, up to the last byte of the body. */
+  /** Covers the whole exchange, every redirect hop and the last byte of the body. */
   timeoutMs: number;
+  /**
+   * When given, the platform follows no redirect: each hop is followed by
+   * hand, only to an address that passes, and a hop that fails ends the call
+   * `blocked` with nothing sent there. Where the platform hides a redirect's
+   * address (the browser), every redirect ends `blocked`.
+   */
+  allowRedirectTo?: (address: string) => boolean;
+  /** A reply whose body is longer ends `tooLarge`, read no further than this. */
+  maxBodyBytes?: number;
 }
 
 export type HttpOutcome =
@@ -21,8 +32,12 @@ export type HttpOutcome =
   /** No connection could be opened or it broke (offline, DNS, refused, reset). */
   | { kind: 'network' }
   | { kind: 'timeout' }
-  /** Anything else: TLS failure, client error. */
-  | { kind: 'error' };
+  /** Anything else: TLS failure, client error, too many redirects. */
+  | { kind: 'error' }
+  /** A redirect to an address the request does not allow; nothing was sent there. */
+  | { kind: 'blocked' }
+  /** The body is longer than the request allows. */
+  | { kind: 'tooLarge' };
 
 export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpOutcome>;
@@ -30,19 +45,70 @@ export interface HttpTransport {
 
 type FetchFunction = (url: string, init: RequestInit) => Promise<Response>;
 
+/** Only a browser says whether it is online; elsewhere there is no such word. */
+function browserSaysOnline(): boolean {
+  const nav = (globalThis as { navigator?: { onLine?: unknown } }).navigator;
+  return nav?.onLine === true;
+}
+
 /**
  * Sorts a failed fetch into the client's kinds. Browsers and Node throw a
  * TypeError for every socket-level failure; the app's native fetch throws an
- * Error whose message begins "fetch failed". TLS trouble names itself.
+ * Error whose message begins "fetch failed". TLS trouble names itself, except
+ * in a browser, which reports it as the same bare TypeError: there, a failure
+ * while the browser says it is online is not a missing network.
  */
-export function classifyFetchFailure(error: unknown): 'network' | 'error' {
+export function classifyFetchFailure(error: unknown, online: boolean = browserSaysOnline()): 'network' | 'error' {
   // Duck-typed: the error may come from another realm, where instanceof fails.
   const failure = error as { name?: unknown; message?: unknown; cause?: { message?: unknown; code?: unknown } } | null;
   if (typeof failure?.message !== 'string') return 'error';
   const detail = `${failure.message} ${String(failure.cause?.message ?? '')} ${String(failure.cause?.code ?? '')}`;
   if (/ssl|tls|cert|handshake|trust anchor/i.test(detail)) return 'error';
-  if (failure.name === 'TypeError' || failure.message.startsWith('fetch failed')) return 'network';
+  if (failure.message.startsWith('fetch failed')) return 'network';
+  if (failure.name === 'TypeError') return online ? 'error' : 'network';
   return 'error';
+}
+
+interface FetchedHop extends HopReply {
+  response: Response;
+}
+
+function cancelBody(response: Response): void {
+  void response.body?.cancel().catch(() => undefined);
+}
+
+/** The body, or null as soon as it proves longer than `limit`. */
+async function readBody(response: Response, limit: number | undefined): Promise<Uint8Array | null> {
+  if (limit === undefined) return new Uint8Array(await response.arrayBuffer());
+  const announced = Number(response.headers.get('content-length') ?? NaN);
+  if (Number.isFinite(announced) && announced > limit) {
+    cancelBody(response);
+    return null;
+  }
+  const reader = response.body?.getReader();
+  if (!reader) {
+    const whole = new Uint8Array(await response.arrayBuffer());
+    return whole.length > limit ? null : whole;
+  }
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.length;
+    if (total > limit) {
+      void reader.cancel().catch(() => undefined);
+      return null;
+    }
+    chunks.push(value);
+  }
+  const body = new Uint8Array(total);
+  let offset = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return body;
 }
 
 /** An HTTP transport over a fetch function, the time limit enforced by an abort. */
@@ -55,20 +121,48 @@ export function createFetchTransport(fetchFunction: FetchFunction = (url, init) 
         timedOut = true;
         controller.abort();
       }, request.timeoutMs);
-      try {
-        const reply = await fetchFunction(request.url, {
-          method: request.method,
+      const { allowRedirectTo } = request;
+      const exchange = (url: string, redirectedBy: number | null) => {
+        // A 303, or a 301 or 302 answering a POST, goes on as a GET without the body, as browsers do.
+        const keepsRequest = redirectedBy === null || redirectedBy === 307 || redirectedBy === 308;
+        return fetchFunction(url, {
+          method: keepsRequest ? request.method : 'GET',
           headers: request.headers,
-          body: request.body,
+          body: keepsRequest ? request.body : undefined,
           signal: controller.signal,
           credentials: 'omit',
+          redirect: allowRedirectTo ? 'manual' : 'follow',
         });
-        const body = new Uint8Array(await reply.arrayBuffer());
-        const headers = new Map<string, string>();
-        reply.headers.forEach((value, name) => headers.set(name.toLowerCase(), value));
-        return { kind: 'reply', status: reply.status, headers, body };
+      };
+      try {
+        let reply: Response;
+        if (allowRedirectTo) {
+          const hop = await followAllowedRedirects<FetchedHop>(
+            async (url, redirectedBy) => {
+              const response = await exchange(url, redirectedBy);
+              // The browser hides where the redirect leads: it cannot be checked, so it is not followed.
+              if (response.type === 'opaqueredirect') throw new RefusedRedirectError();
+              return {
+                response,
+                status: response.status,
+                headers: headerMap(response.headers),
+                url: response.url,
+                cancel: () => cancelBody(response),
+              };
+            },
+            request.url,
+            allowRedirectTo,
+          );
+          reply = hop.response;
+        } else {
+          reply = await exchange(request.url, null);
+        }
+        const body = await readBody(reply, request.maxBodyBytes);
+        if (body === null) return { kind: 'tooLarge' };
+        return { kind: 'reply', status: reply.status, headers: headerMap(reply.headers), body };
       } catch (error) {
         if (timedOut) return { kind: 'timeout' };
+        if (error instanceof RefusedRedirectError) return { kind: 'blocked' };
         return { kind: classifyFetchFailure(error) };
       } finally {
         clearTimeout(timer);

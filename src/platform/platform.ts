@@ -3,7 +3,11 @@
 import { deviceAppLifecycle, type AppLifecyclePort } from './app_lifecycle';
 import { deviceBackExit, type BackExitPort } from './back_exit';
 import { deviceGeolocation, type GeolocationPort } from './geolocation';
+import { deviceFileOpener, type FileOpenerPort } from './file_opener';
+import { deviceFileStore, type FileStorePort } from './file_store';
 import { fetchTransport, type HttpTransport } from './http';
+import { deviceImagePicker, type ImagePickerPort } from './image_picker';
+import { nativePaymentGateway, type PaymentGatewayPort } from './payment_gateway';
 import { deviceInAppBrowser, type InAppBrowserPort } from './in_app_browser';
 import { expoIncomingLinks, type IncomingLinksPort } from './incoming_links';
 import { expoLocalNotifications, type LocalNotificationsPort } from './local_notifications';
@@ -30,6 +34,10 @@ export interface Platform {
   appLifecycle: AppLifecyclePort;
   updateInstaller: UpdateInstallerPort;
   visibility: VisibilityPort;
+  fileStore: FileStorePort;
+  fileOpener: FileOpenerPort;
+  imagePicker: ImagePickerPort;
+  paymentGateway: PaymentGatewayPort;
 }
 
 export const platform: Platform = {
@@ -47,6 +55,10 @@ export const platform: Platform = {
   appLifecycle: deviceAppLifecycle,
   updateInstaller: deviceUpdateInstaller,
   visibility: deviceVisibility,
+  fileStore: deviceFileStore,
+  fileOpener: deviceFileOpener,
+  imagePicker: deviceImagePicker,
+  paymentGateway: nativePaymentGateway,
 };
 
 /** Replaces some services; returns a function that puts the previous ones back. */

@@ -1,5 +1,7 @@
-// The redirect rule of the package download, shared by both platforms: a
-// redirect is followed only to an address the caller allows, hop by hop.
+// The redirect rule of every call whose addresses are checked (the shop API,
+// the package download), shared by both platforms: a redirect is followed
+// only to an address the caller allows, hop by hop, and nothing is sent to an
+// address that fails.
 import type { PackageReply, UpdateInstallerPort } from './update_installer';
 
 export const MAX_PACKAGE_REDIRECTS = 5;
@@ -10,23 +12,41 @@ export class RefusedRedirectError extends Error {
   }
 }
 
-const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+export class TooManyRedirectsError extends Error {
+  constructor() {
+    super('The update download was redirected too many times.');
+  }
+}
+
+export const REDIRECT_STATUSES: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
+
+/** What the hop rule needs of a reply. */
+export interface HopReply {
+  status: number;
+  /** Header names in lower case. */
+  headers: ReadonlyMap<string, string>;
+  /** The address that answered; empty when the platform does not say. */
+  url: string;
+  /** Drops the rest of the reply. */
+  cancel(): void;
+}
 
 /**
- * Sends the GET and follows redirects while each next address passes
- * `isAllowed`. A platform that follows redirects itself (the browser) reports
+ * Sends to `url` and follows redirects while each next address passes
+ * `isAllowed`; throws `RefusedRedirectError` at the first that does not, before
+ * anything is sent there. `send` is told the redirect status that led to each
+ * later hop. A platform that follows redirects itself (the browser) reports
  * the final address, which must pass as well.
  */
-export async function sendFollowingAllowedRedirects(
-  send: UpdateInstallerPort['send'],
+export async function followAllowedRedirects<R extends HopReply>(
+  send: (url: string, redirectedBy: number | null) => Promise<R>,
   url: string,
-  headers: Readonly<Record<string, string>>,
-  signal: AbortSignal,
   isAllowed: (address: string) => boolean,
-): Promise<PackageReply> {
+): Promise<R> {
   let current = url;
+  let redirectedBy: number | null = null;
   for (let hops = 0; ; hops += 1) {
-    const reply = await send(current, headers, signal);
+    const reply = await send(current, redirectedBy);
     const answeredFrom = reply.url || current;
     if (answeredFrom !== current && !isAllowed(answeredFrom)) {
       reply.cancel();
@@ -35,7 +55,7 @@ export async function sendFollowingAllowedRedirects(
     const location = reply.headers.get('location');
     if (!REDIRECT_STATUSES.has(reply.status) || !location) return reply;
     reply.cancel();
-    if (hops >= MAX_PACKAGE_REDIRECTS) throw new Error('The update download was redirected too many times.');
+    if (hops >= MAX_PACKAGE_REDIRECTS) throw new TooManyRedirectsError();
     let next: string;
     try {
       next = new URL(location, answeredFrom).toString();
@@ -44,5 +64,17 @@ export async function sendFollowingAllowedRedirects(
     }
     if (!isAllowed(next)) throw new RefusedRedirectError();
     current = next;
+    redirectedBy = reply.status;
   }
+}
+
+/** The package download's GET through the rule above. */
+export async function sendFollowingAllowedRedirects(
+  send: UpdateInstallerPort['send'],
+  url: string,
+  headers: Readonly<Record<string, string>>,
+  signal: AbortSignal,
+  isAllowed: (address: string) => boolean,
+): Promise<PackageReply> {
+  return followAllowedRedirects((address) => send(address, headers, signal), url, isAllowed);
 }

@@ -1,6 +1,6 @@
 import { ApiClient, TOKEN_KEY } from '../core/api_client';
 import { USER_JSON_KEY, UserModel } from '../models/user_model';
-import type { HttpRequest } from '../platform/http';
+import type { HttpOutcome, HttpRequest } from '../platform/http';
 import { type FakePlatform, installFakePlatform, jsonReply } from '../platform/testing';
 import { AuthProvider, type PushTokenSync } from './auth_provider';
 
@@ -241,10 +241,26 @@ describe('AuthProvider.logout', () => {
     expect(request?.headers.Authorization).toBe(`Bearer ${TOKEN}`);
     expect([auth.token, auth.user, auth.isLoggedIn]).toEqual([null, null, false]);
     expect(fake.secureStore.values.size).toBe(0);
-    expect(states).toHaveLength(1);
+    expect(states).toEqual([
+      { loading: true, loggedIn: true },
+      { loading: false, loggedIn: false },
+    ]);
   });
 
-  it('ends signed out with one announcement when offline and the unlink fails', async () => {
+  it('shows the session busy and ignores a second sign-out while one runs', async () => {
+    await signIn();
+    let answer!: (outcome: HttpOutcome) => void;
+    fake.http.respondWith(() => new Promise<HttpOutcome>((resolve) => (answer = resolve)));
+    const first = auth.logout();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const second = auth.logout();
+    expect([auth.isLoading, fake.http.requests.length, push.log.length]).toEqual([true, 1, 1]);
+    answer(jsonReply(200, { status: true }));
+    await Promise.all([first, second]);
+    expect([auth.isLoading, auth.isLoggedIn, fake.http.requests.length, push.log.length]).toEqual([false, false, 1, 1]);
+  });
+
+  it('ends signed out, no longer busy, when offline and the unlink fails', async () => {
     await signIn();
     fake.preferences.values.set('auth_token', TOKEN); // a legacy copy goes too
     push.failUnlink = true;
@@ -253,7 +269,10 @@ describe('AuthProvider.logout', () => {
     expect(auth.isLoggedIn).toBe(false);
     expect(fake.secureStore.values.size).toBe(0);
     expect(fake.preferences.values.size).toBe(0);
-    expect(states).toEqual([{ loading: false, loggedIn: false }]);
+    expect(states).toEqual([
+      { loading: true, loggedIn: true },
+      { loading: false, loggedIn: false },
+    ]);
   });
 });
 

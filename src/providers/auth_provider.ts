@@ -22,6 +22,8 @@ export class AuthProvider extends ChangeNotifier {
   user: UserModel | null = null;
   token: string | null = null;
   isLoading = false;
+  /** The sign-out under way, which a second tap joins. */
+  private signingOut: Promise<void> | null = null;
 
   constructor(private readonly pushSync: PushTokenSync) {
     super();
@@ -112,7 +114,19 @@ export class AuthProvider extends ChangeNotifier {
     this._syncPushTokenForCurrentUser();
   }
 
-  async logout(): Promise<void> {
+  /**
+   * Shows the session busy while it runs; a second call meanwhile (another
+   * tap) starts nothing and ends with the running one.
+   */
+  logout(): Promise<void> {
+    this.signingOut ??= this.runLogout().finally(() => {
+      this.signingOut = null;
+    });
+    return this.signingOut;
+  }
+
+  private async runLogout(): Promise<void> {
+    this.setLoading(true);
     try {
       // Before the session goes: the unregistration still carries its token.
       await this.pushSync.unlinkTokenOnLogout();
@@ -124,7 +138,12 @@ export class AuthProvider extends ChangeNotifier {
     } catch {
       // Ignored as the reply is.
     }
-    await this._clearLocalSession();
+    try {
+      await this._clearLocalSessionSilent();
+    } finally {
+      // One announcement: signed out and no longer busy.
+      this.setLoading(false);
+    }
   }
 
   // --- Steps ---

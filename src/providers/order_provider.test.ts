@@ -113,30 +113,71 @@ describe('OrderProvider.fetchOrders', () => {
     ]);
   });
 
-  it('applies only the latest-started of overlapping loads and stays busy until it ends', async () => {
+  // Replies answer in the order given; each row shows the list and the busy flag after each answer.
+  it.each<[string, [number, HttpOutcome][], [string[], boolean][]]>([
+    [
+      'the older answering first shows, then the newer',
+      [
+        [0, list('#OLD')],
+        [1, list('#NEW')],
+      ],
+      [
+        [['#OLD'], true],
+        [['#NEW'], false],
+      ],
+    ],
+    [
+      'an older answering after the newer is dropped',
+      [
+        [1, list('#NEW')],
+        [0, list('#OLD')],
+      ],
+      [
+        [['#NEW'], true],
+        [['#NEW'], false],
+      ],
+    ],
+    [
+      'a newer failure keeps the older success',
+      [
+        [1, { kind: 'timeout' }],
+        [0, list('#OLD')],
+      ],
+      [
+        [[], true],
+        [['#OLD'], false],
+      ],
+    ],
+  ])('of overlapping loads: %s', async (_, answers, expected) => {
     holdReplies();
-    const older = orders.fetchOrders();
-    const newer = orders.fetchOrders();
+    const loads = [orders.fetchOrders(), orders.fetchOrders()];
     await settle();
-    held[0]?.answer(list('#OLD'));
-    await older;
-    expect([codes(orders), orders.isLoading]).toEqual([[], true]);
-    held[1]?.answer(list('#NEW'));
-    await newer;
-    expect([codes(orders), orders.isLoading]).toEqual([['#NEW'], false]);
+    const seen: [string[], boolean][] = [];
+    for (const [index, outcome] of answers) {
+      held[index]?.answer(outcome);
+      await loads[index];
+      seen.push([codes(orders), orders.isLoading]);
+    }
+    expect(seen).toEqual(expected);
   });
 
-  it('drops an older load that lands after the newer one', async () => {
+  it('shows every reply of reloads that overlap faster than they answer', async () => {
     holdReplies();
-    const older = orders.fetchOrders();
-    const newer = orders.fetchOrders();
+    const loads = [orders.fetchOrders()];
     await settle();
-    held[1]?.answer(list('#NEW'));
-    await newer;
-    states = [];
-    held[0]?.answer(list('#OLD'));
-    await older;
-    expect([codes(orders), states.length]).toEqual([['#NEW'], 0]);
+    const shown: string[][] = [];
+    for (let n = 1; n <= 3; n += 1) {
+      // The next reload leaves before the previous one has answered.
+      loads.push(orders.fetchOrders());
+      await settle();
+      held[n - 1]?.answer(list(`#R${n}`));
+      await loads[n - 1];
+      shown.push(codes(orders));
+    }
+    expect([shown, orders.isLoading]).toEqual([[['#R1'], ['#R2'], ['#R3']], true]);
+    held[3]?.answer(list('#R4'));
+    await loads[3];
+    expect([codes(orders), orders.isLoading]).toEqual([['#R4'], false]);
   });
 
   it('drops a load that lands after clearOrders but ends its busy state', async () => {
@@ -292,6 +333,24 @@ describe('OrderProvider actions', () => {
       'buyer/cancel_order.php',
       'buyer/place_order.php',
     ]);
+  });
+
+  it('clearOrders releases the busy state and the lock, and the old reply does not take them back', async () => {
+    holdReplies();
+    const previous = orders.placeOrder(INPUT);
+    await settle();
+    orders.clearOrders();
+    expect(orders.isSubmitting).toBe(false);
+    const next = orders.placeOrder(INPUT);
+    await settle();
+    expect([held.length, orders.isSubmitting]).toEqual([2, true]);
+    held[0]?.answer(ok({ order_code: '#OLD' }));
+    await previous;
+    // The next customer's order is still being placed: busy and locked.
+    expect([orders.isSubmitting, (await orders.placeOrder(INPUT)).message]).toEqual([true, ORDER_IN_PROGRESS_MESSAGE]);
+    held[1]?.answer(jsonReply(200, { status: false, message: 'Out of stock' }));
+    expect((await next).message).toBe('Out of stock');
+    expect(orders.isSubmitting).toBe(false);
   });
 
   it('does not reload after an action whose reply lands after clearOrders', async () => {

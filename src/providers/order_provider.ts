@@ -1,4 +1,5 @@
 import { ApiClient, ApiResponse } from '../core/api_client';
+import { ReplyOrder } from '../core/reply_order';
 import { VisitStoreInfo } from '../models/delivery_zone_model';
 import { field, readObject, readObjectList } from '../models/json';
 import { OrderModel } from '../models/order_model';
@@ -65,36 +66,41 @@ export class OrderProvider extends ChangeNotifier {
   isSubmitting = false;
 
   private readonly epoch = new SessionEpoch();
-  private fetchNumber = 0;
-  private placing = false;
+  // The tracking sheets reload every few seconds, often faster than the
+  // replies come back: each reply shows unless a newer one already did.
+  private readonly loads = new ReplyOrder();
+  /** The session stamp of the order being placed; null while none is. */
+  private placingIn: number | null = null;
 
   async fetchOrders(): Promise<void> {
     const stamp = this.epoch.current;
-    const number = ++this.fetchNumber;
+    const load = this.loads.start();
     this.isLoading = true;
     this.notifyListeners();
     const response = await ApiClient.get('buyer/orders.php');
-    // The tracking sheets reload every few seconds: an older reply must not
-    // overwrite a newer one, and the newest load ends the busy state.
-    if (number !== this.fetchNumber) return;
-    if (response.success && this.epoch.isCurrent(stamp)) {
+    const applies = response.success && this.epoch.isCurrent(stamp) && this.loads.mayApply(load);
+    if (applies) {
+      this.loads.applied(load);
       const data = response.dataMap;
       const store = readObject(field(data, 'visit_store'));
       if (store) this.visitStore = VisitStoreInfo.fromJson(store);
       this.orders = readObjectList(field(data, 'orders')).map((json) => OrderModel.fromJson(json));
     }
-    this.isLoading = false;
-    this.notifyListeners();
+    const idle = this.loads.finish();
+    if (idle) this.isLoading = false;
+    if (applies || idle) this.notifyListeners();
   }
 
   /** Refused at once while an order is being placed, so one tap never places two orders. */
   async placeOrder(input: PlaceOrderInput): Promise<ApiResponse> {
-    if (this.placing) return new ApiResponse(false, ORDER_IN_PROGRESS_MESSAGE, null, 0, null);
-    this.placing = true;
+    const stamp = this.epoch.current;
+    if (this.placingIn === stamp) return new ApiResponse(false, ORDER_IN_PROGRESS_MESSAGE, null, 0, null);
+    this.placingIn = stamp;
     try {
       return await this.runAction('buyer/place_order.php', buildPlaceOrderBody(input));
     } finally {
-      this.placing = false;
+      // A clear (sign-out) released the lock already; the next customer's order may hold it now.
+      if (this.placingIn === stamp) this.placingIn = null;
     }
   }
 
@@ -106,10 +112,13 @@ export class OrderProvider extends ChangeNotifier {
     return this.runAction('buyer/resubmit_utr.php', { order_id: orderId, utr_number: utrNumber.trim() });
   }
 
+  /** Also releases the busy state and the place-order lock of the ended session's requests. */
   clearOrders(): void {
     this.epoch.advance();
     this.orders = [];
     this.visitStore = null;
+    this.isSubmitting = false;
+    this.placingIn = null;
     this.notifyListeners();
   }
 
@@ -118,6 +127,8 @@ export class OrderProvider extends ChangeNotifier {
     this.isSubmitting = true;
     this.notifyListeners();
     const response = await ApiClient.post(path, body);
+    // After a clear the busy state belongs to the next session's actions.
+    if (!this.epoch.isCurrent(stamp)) return response;
     this.isSubmitting = false;
     this.notifyListeners();
     // The list was cleared (a sign-out) while the action waited: no reload for an ended session.

@@ -133,17 +133,67 @@ describe('StoreProvider.loadHomeFeed', () => {
     expect([store.allProducts, store.filteredProducts, store.categories]).toEqual([[], [], []]);
   });
 
-  it('keeps the newest catalogue when an older load answers last', async () => {
+  const feedOf = (id: number) => feedReply({ products: [productJson({ id })] });
+  const down = jsonReply(200, { status: false, message: 'Maintenance' });
+  // Two overlapping loads; replies answer in the order given, and each row shows
+  // the product ids and the loading flag after each answer.
+  it.each<[string, [number, HttpOutcome][], [number[], boolean][]]>([
+    [
+      'the older answering first shows, then the newer',
+      [
+        [0, feedOf(1)],
+        [1, feedOf(2)],
+      ],
+      [
+        [[1], true],
+        [[2], false],
+      ],
+    ],
+    [
+      'an older answering last is dropped',
+      [
+        [1, feedOf(2)],
+        [0, feedOf(1)],
+      ],
+      [
+        [[2], true],
+        [[2], false],
+      ],
+    ],
+    [
+      'a newer failure keeps the older success',
+      [
+        [1, down],
+        [0, feedOf(1)],
+      ],
+      [
+        [[], true],
+        [[1], false],
+      ],
+    ],
+    [
+      'an older failure keeps the newer success',
+      [
+        [0, down],
+        [1, feedOf(2)],
+      ],
+      [
+        [[], true],
+        [[2], false],
+      ],
+    ],
+  ])('of overlapping loads: %s', async (_, answers, expected) => {
     const pending: ((outcome: HttpOutcome) => void)[] = [];
     fake.http.respondWith(() => new Promise<HttpOutcome>((resolve) => pending.push(resolve)));
-    const older = store.loadHomeFeed();
-    const newer = store.loadHomeFeed();
+    const loads = [store.loadHomeFeed(), store.loadHomeFeed()];
     await new Promise((resolve) => setImmediate(resolve));
-    pending[1]?.(feedReply({ products: [productJson({ id: 2 })] }));
-    await newer;
-    pending[0]?.(feedReply({ products: [productJson({ id: 1 })] }));
-    await older;
-    expect([store.allProducts.map((p) => p.id), store.isLoading, announcements]).toEqual([[2], false, 4]);
+    const seen: [number[], boolean][] = [];
+    for (const [index, outcome] of answers) {
+      pending[index]?.(outcome);
+      await loads[index];
+      seen.push([store.allProducts.map((p) => p.id), store.isLoading]);
+    }
+    expect([seen, announcements]).toEqual([expected, 4]);
   });
 
   it('applies the filters it holds to a new catalogue', async () => {
@@ -294,6 +344,40 @@ describe('StoreProvider filters', () => {
     await store.loadHomeFeed();
     store.setSortBy(sortBy);
     expect(ids()).toEqual(order);
+  });
+
+  it('orders any prices as a stable comparison sort does, both ways', async () => {
+    const price = fc.oneof(
+      fc.double({ noNaN: true, noDefaultInfinity: true }),
+      fc.constantFrom(-0, 0, 5e-324, -5e-324, 1e308, -1e308, 100, 100.5),
+    );
+    await fc.assert(
+      fc.asyncProperty(fc.array(price, { maxLength: 40 }), async (prices) => {
+        await loadProducts(...prices.map((p) => ({ price: p, regular_price: p })));
+        for (const [sortBy, sign] of [
+          ['price_low', 1],
+          ['price_high', -1],
+        ] as const) {
+          const expected = [...store.allProducts]
+            .sort((a, b) => sign * (a.regularPrice - b.regularPrice))
+            .map((p) => p.id);
+          store.setSortBy(sortBy);
+          expect(ids()).toEqual(expected);
+        }
+      }),
+      { numRuns: 100 },
+    );
+  });
+
+  it('counts a price gap too wide for a number as no gap: the server figure decides', async () => {
+    const overflowing = { price: -1e308, regular_price: -1e308, mrp: 1e308 };
+    await loadProducts(
+      { ...overflowing, discount_percent: 5 },
+      { regular_price: 90, mrp: 100 },
+      { ...overflowing, discount_percent: 20 },
+    );
+    store.setSortBy('discount');
+    expect(ids()).toEqual([3, 2, 1]);
   });
 
   it('sorts an expired offer by its regular price', async () => {

@@ -2,6 +2,7 @@
 // categories, the Home grid filtered and sorted on the device, and the shop's
 // search and product reload.
 import { ApiClient } from '../core/api_client';
+import { ReplyOrder } from '../core/reply_order';
 import { CategoryModel } from '../models/category_model';
 import { VisitStoreInfo } from '../models/delivery_zone_model';
 import { HomeBannerModel } from '../models/home_banner_model';
@@ -85,16 +86,28 @@ export function deriveCategories(products: readonly ProductModel[]): CategoryMod
     .map(([, group]) => new CategoryModel(group.name, group.count, group.image));
 }
 
-function _effectivePrice(product: ProductModel): number {
-  return product.isOfferLive ? product.price : product.regularPrice;
+// Builtins are read once: under a sandboxed global (as in Jest) every global
+// name lookup is slow, and a re-filter makes several per product.
+const { isFinite: isFiniteNumber } = Number;
+const { max, min, ceil } = Math;
+const { hasOwnProperty } = Object.prototype;
+
+function _effectivePrice(product: ProductModel, nowMs: number): number {
+  return product.isOfferLiveAt(nowMs) ? product.price : product.regularPrice;
 }
 
 /** A whole percentage: from the price gap when there is one, else the server's figure. */
-function _effectiveDiscount(product: ProductModel): number {
-  const live = product.isOfferLive;
-  const price = live ? product.price : product.regularPrice;
-  const compare = live ? product.displayComparePrice : product.mrp > product.regularPrice ? product.mrp : 0;
-  if (price < compare && compare > 0) return roundHalfAwayFromZero(((compare - price) / compare) * 100);
+function _effectiveDiscount(product: ProductModel, nowMs: number): number {
+  const { price, regularPrice, mrp } = product;
+  const live = product.isOfferLiveAt(nowMs);
+  const shown = live ? price : regularPrice;
+  // While live, the struck price (displayComparePrice); otherwise the MRP above the regular price.
+  const compare = live ? (mrp > shown ? mrp : regularPrice > shown ? regularPrice : mrp) : mrp > regularPrice ? mrp : 0;
+  if (shown < compare && compare > 0) {
+    const percent = roundHalfAwayFromZero(((compare - shown) / compare) * 100);
+    // A gap too wide for a number is no usable figure: the server's stands.
+    if (isFiniteNumber(percent)) return percent;
+  }
   return product.discountPercent;
 }
 
@@ -111,16 +124,87 @@ function _matchesQuery(product: ProductModel, query: string): boolean {
   );
 }
 
-type SortKey = (product: ProductModel) => number;
+type SortKey = (product: ProductModel, nowMs: number) => number;
 
-// Keys are taken once per re-filter, so one clock reading decides every
-// product's offer state for the whole sort.
+// One clock reading per re-filter decides every product's offer state for
+// the filter and the whole sort.
 const SORTS: Readonly<Record<string, { key: SortKey; descending: boolean }>> = {
   price_low: { key: _effectivePrice, descending: false },
   price_high: { key: _effectivePrice, descending: true },
   discount: { key: _effectiveDiscount, descending: true },
   newest: { key: (product) => product.id, descending: true },
 };
+
+const LITTLE_ENDIAN = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+const DIGIT_BITS = 11;
+const DIGIT_MASK = (1 << DIGIT_BITS) - 1;
+
+/**
+ * The products ordered by their keys, equal keys in their given order: a
+ * radix sort over the keys' bits, so it takes linear time and never calls a
+ * comparison per pair.
+ */
+function sortedByKey(
+  products: readonly ProductModel[],
+  key: SortKey,
+  descending: boolean,
+  nowMs: number,
+): ProductModel[] {
+  const count = products.length;
+  const keys = new Float64Array(count);
+  for (let i = 0; i < count; i += 1) keys[i] = key(products[i] as ProductModel, nowMs) + 0; // -0 sorts as 0
+  // Each double as two unsigned words that order like the numbers (IEEE 754:
+  // flip every bit of a negative, only the sign bit of a positive).
+  const words = new Uint32Array(keys.buffer);
+  const high = new Uint32Array(count);
+  const low = new Uint32Array(count);
+  for (let i = 0; i < count; i += 1) {
+    const h = words[LITTLE_ENDIAN ? 2 * i + 1 : 2 * i] as number;
+    const l = words[LITTLE_ENDIAN ? 2 * i : 2 * i + 1] as number;
+    const negative = (h & 0x80000000) !== 0;
+    let sortableHigh = negative ? ~h : h ^ 0x80000000;
+    let sortableLow = negative ? ~l : l;
+    // Descending: the complement orders the other way round, equal keys still in place.
+    if (descending) {
+      sortableHigh = ~sortableHigh;
+      sortableLow = ~sortableLow;
+    }
+    high[i] = sortableHigh >>> 0;
+    low[i] = sortableLow >>> 0;
+  }
+  let order = new Uint32Array(count);
+  for (let i = 0; i < count; i += 1) order[i] = i;
+  let spare = new Uint32Array(count);
+  const buckets = new Uint32Array(DIGIT_MASK + 1);
+  for (const word of [low, high]) {
+    for (let shift = 0; shift < 32; shift += DIGIT_BITS) {
+      buckets.fill(0);
+      for (let i = 0; i < count; i += 1) {
+        const digit = ((word[i] as number) >>> shift) & DIGIT_MASK;
+        buckets[digit] = (buckets[digit] as number) + 1;
+      }
+      // A digit every key shares orders nothing.
+      if (buckets[((word[0] as number) >>> shift) & DIGIT_MASK] === count) continue;
+      let start = 0;
+      for (let d = 0; d <= DIGIT_MASK; d += 1) {
+        const size = buckets[d] as number;
+        buckets[d] = start;
+        start += size;
+      }
+      for (let i = 0; i < count; i += 1) {
+        const index = order[i] as number;
+        const digit = ((word[index] as number) >>> shift) & DIGIT_MASK;
+        const at = buckets[digit] as number;
+        spare[at] = index;
+        buckets[digit] = at + 1;
+      }
+      [order, spare] = [spare, order];
+    }
+  }
+  const sorted: ProductModel[] = new Array<ProductModel>(count);
+  for (let i = 0; i < count; i += 1) sorted[i] = products[order[i] as number] as ProductModel;
+  return sorted;
+}
 
 export class StoreProvider extends ChangeNotifier {
   private _storeName = DEFAULT_STORE_NAME;
@@ -141,8 +225,8 @@ export class StoreProvider extends ChangeNotifier {
   private _isLoading = false;
   private _errorMessage: string | null = null;
 
-  // Only the newest home feed request may replace the catalogue.
-  private latestLoad = 0;
+  // A feed reply applies unless a newer one already did.
+  private readonly loads = new ReplyOrder();
 
   get storeName(): string {
     return this._storeName;
@@ -198,24 +282,24 @@ export class StoreProvider extends ChangeNotifier {
     return this._errorMessage;
   }
 
-  /** Announces at its start and at its end, whatever the outcome. */
+  /** Announces at its start and when its reply changed something or the last load ended. */
   async loadHomeFeed(): Promise<void> {
-    this.latestLoad += 1;
-    const load = this.latestLoad;
+    const load = this.loads.start();
     this._isLoading = true;
     this._errorMessage = null;
     this.notifyListeners();
 
     const response = await ApiClient.get(HOME_FEED_PATH, { withAuth: false });
-    // An older request answering late must not bring back an older catalogue.
-    if (load === this.latestLoad) {
-      if (!response.success) {
-        this._errorMessage = response.message;
-      } else {
-        this.applyFeed(readHomeFeed(response.data));
-      }
-      this._isLoading = false;
+    // An older request answering late must not bring back an older catalogue,
+    // and a failure keeps whatever an earlier success showed.
+    const current = this.loads.mayApply(load);
+    if (current && response.success) {
+      this.loads.applied(load);
+      this.applyFeed(readHomeFeed(response.data));
+    } else if (current) {
+      this._errorMessage = response.message;
     }
+    if (this.loads.finish()) this._isLoading = false;
     this.notifyListeners();
   }
 
@@ -335,9 +419,10 @@ export class StoreProvider extends ChangeNotifier {
 
   /** The top of the price slider: 1000 to 100000, in steps of 100. */
   get catalogMaxPrice(): number {
+    const nowMs = Date.now();
     let highest = 1000;
-    for (const product of this._allProducts) highest = Math.max(highest, _effectivePrice(product));
-    return Math.min(100_000, Math.max(500, Math.ceil(highest / 100) * 100));
+    for (const product of this._allProducts) highest = max(highest, _effectivePrice(product, nowMs));
+    return min(100_000, max(500, ceil(highest / 100) * 100));
   }
 
   private refilter(): void {
@@ -346,28 +431,23 @@ export class StoreProvider extends ChangeNotifier {
   }
 
   private _applyFilters(): void {
+    const nowMs = Date.now();
     const category = this._selectedCategory === ALL_CATEGORIES ? null : this._selectedCategory.trim().toLowerCase();
     const query = this._searchQuery.toLowerCase();
-    const { _minPrice: min, _maxPrice: max, _inStockOnly: inStockOnly, _dealsOnly: dealsOnly } = this;
-    const kept = this._allProducts.filter((product) => {
-      if (category !== null && product.category.trim().toLowerCase() !== category) return false;
-      if (!_matchesQuery(product, query)) return false;
-      if (inStockOnly && !product.inStock) return false;
-      if (min !== null || max !== null) {
-        const price = _effectivePrice(product);
-        if ((min !== null && price < min) || (max !== null && price > max)) return false;
+    const { _minPrice: low, _maxPrice: high, _inStockOnly: inStockOnly, _dealsOnly: dealsOnly } = this;
+    const kept: ProductModel[] = [];
+    for (const product of this._allProducts) {
+      if (category !== null && product.category.trim().toLowerCase() !== category) continue;
+      if (query !== '' && !_matchesQuery(product, query)) continue;
+      if (inStockOnly && !product.inStock) continue;
+      if (low !== null || high !== null) {
+        const price = _effectivePrice(product, nowMs);
+        if ((low !== null && price < low) || (high !== null && price > high)) continue;
       }
-      return !dealsOnly || product.isOfferLive || _effectiveDiscount(product) >= 1;
-    });
-    const sort = Object.prototype.hasOwnProperty.call(SORTS, this._sortBy) ? SORTS[this._sortBy] : undefined;
-    if (!sort) {
-      this._filteredProducts = frozen(kept);
-      return;
+      if (dealsOnly && !product.isOfferLiveAt(nowMs) && _effectiveDiscount(product, nowMs) < 1) continue;
+      kept.push(product);
     }
-    // Decorate, sort (stable: equal keys keep catalogue order), undecorate.
-    const sign = sort.descending ? -1 : 1;
-    const decorated = kept.map((product) => ({ product, key: sort.key(product) }));
-    decorated.sort((a, b) => sign * (a.key - b.key));
-    this._filteredProducts = frozen(decorated.map((entry) => entry.product));
+    const sort = hasOwnProperty.call(SORTS, this._sortBy) ? SORTS[this._sortBy] : undefined;
+    this._filteredProducts = frozen(sort ? sortedByKey(kept, sort.key, sort.descending, nowMs) : kept);
   }
 }

@@ -138,12 +138,31 @@ describe('WishlistProvider toggle', () => {
     expect(announcements).toBe(3);
   });
 
-  it('keeps the optimistic change when the repairing reload fails too', async () => {
-    await loaded(3);
+  it.each([
+    ['a removal', 3, { items: [2, 3, 4], ids: [2, 3, 4] }],
+    ['a save', 8, { items: [2, 3, 4], ids: [2, 3, 4] }],
+  ])('takes back %s when the repairing reload fails too', async (_, id, expected) => {
+    await loaded(2, 3, 4);
     fake.http.respondWith(() => refusal);
-    await wishlist.toggleWishlist(productFixture({ id: 3 }));
-    expect(state(wishlist)).toEqual({ items: [], ids: [] });
+    const response = await wishlist.toggleWishlist(productFixture({ id }));
+    expect([state(wishlist), wishlist.isSaved(id), response.message]).toEqual([expected, id !== 8, 'Try again later']);
     expect(wishlist.isLoading).toBe(false);
+  });
+
+  it('takes back only its own product when another was saved meanwhile', async () => {
+    await loaded(2, 3);
+    holdReplies();
+    const removing = wishlist.toggleWishlist(productFixture({ id: 2 }));
+    await settle();
+    const saving = wishlist.toggleWishlist(productFixture({ id: 9 }));
+    await settle();
+    held[0]?.answer({ kind: 'network' });
+    await settle();
+    held[2]?.answer({ kind: 'network' }); // the repairing reload
+    await removing;
+    expect(state(wishlist)).toEqual({ items: [9, 2, 3], ids: [2, 3, 9] });
+    held[1]?.answer(ok({ wishlist_ids: [2, 3, 9] }));
+    await saving;
   });
 
   it('ends with the id list of the later reply when two toggles overlap', async () => {

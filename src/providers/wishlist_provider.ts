@@ -31,11 +31,16 @@ export class WishlistProvider extends ChangeNotifier {
   }
 
   async fetchWishlist(): Promise<void> {
+    await this.load();
+  }
+
+  /** True when the server's list was applied. */
+  private async load(): Promise<boolean> {
     const stamp = this.epoch.current;
     this.isLoading = true;
     this.notifyListeners();
     const response = await ApiClient.get(WISHLIST_PATH);
-    if (!this.epoch.isCurrent(stamp)) return;
+    if (!this.epoch.isCurrent(stamp)) return false;
     if (response.success) {
       const products = readObjectList(field(response.dataMap, 'items'))
         .map((json) => ProductModel.fromJson(json))
@@ -45,13 +50,20 @@ export class WishlistProvider extends ChangeNotifier {
     }
     this.isLoading = false;
     this.notifyListeners();
+    return response.success;
   }
 
-  /** The server decides whether this saves or removes; the page sees the guess at once. */
+  /**
+   * The server decides whether this saves or removes; the page sees the guess
+   * at once. When the toggle fails and the repairing reload fails too, the
+   * guess is taken back: the server never took it.
+   */
   async toggleWishlist(product: ProductModel): Promise<ApiResponse> {
     const stamp = this.epoch.current;
     const id = product.id;
-    if (this.wishlistIds.has(id)) {
+    const wasSaved = this.wishlistIds.has(id);
+    const before = this.items;
+    if (wasSaved) {
       this.wishlistIds.delete(id);
       this.items = this.items.filter((saved) => saved.id !== id);
     } else {
@@ -68,10 +80,30 @@ export class WishlistProvider extends ChangeNotifier {
         this.wishlistIds = new Set(ids.map((entry) => readInt(entry)).filter((saved) => saved >= 1));
         this.notifyListeners();
       }
-    } else {
-      await this.fetchWishlist();
+    } else if (!(await this.load()) && this.epoch.isCurrent(stamp)) {
+      this.undoToggle(id, wasSaved, product, before);
+      this.notifyListeners();
     }
     return response;
+  }
+
+  /** Takes back one product's optimistic step, leaving other products' changes alone. */
+  private undoToggle(id: number, wasSaved: boolean, product: ProductModel, before: readonly ProductModel[]): void {
+    if (!wasSaved) {
+      this.wishlistIds.delete(id);
+      this.items = this.items.filter((saved) => saved !== product);
+      return;
+    }
+    this.wishlistIds.add(id);
+    if (this.items.some((saved) => saved.id === id)) return;
+    // Back in its old place among the products that are still listed.
+    const kept = new Set(this.items);
+    const restored: ProductModel[] = [];
+    for (const saved of before) {
+      if (saved.id === id || kept.delete(saved)) restored.push(saved);
+    }
+    // Products saved since then were put first, as a save does.
+    this.items = [...kept, ...restored];
   }
 
   resetLocal(): void {

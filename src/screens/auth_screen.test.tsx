@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { ApiClient } from '../core/api_client';
@@ -101,6 +101,46 @@ describe('AuthScreen', () => {
     fireEvent.changeText(screen.getByTestId('auth-phone-input'), '9876500001');
     expect(screen.getByTestId('auth-continue')).toBeEnabled();
     expect(screen.getByTestId('auth-back')).toBeTruthy();
+  });
+
+  /** Pastes as the platform does: an input's length limit cuts the raw text before the page sees it. */
+  function paste(testID: string, text: string): void {
+    const input = screen.getByTestId(testID);
+    const limit = input.props.maxLength as number | undefined;
+    fireEvent.changeText(input, limit === undefined ? text : text.slice(0, limit));
+  }
+
+  it.each<[string, string, string]>([
+    ['auth-phone-input', '98765 43210', '9876543210'],
+    ['auth-otp-input', '123 456', '123456'],
+    ['auth-pincode', '411 001', '411001'],
+  ])('keeps every digit pasted into %s as %j', async (testID, pasted, kept) => {
+    shopAnswers((action) =>
+      action === 'check_phone'
+        ? jsonReply(200, { status: true, message: 'ok', data: { exists: testID === 'auth-otp-input' } })
+        : jsonReply(200, { status: true, message: 'ok', data: {} }),
+    );
+    await openPage();
+    if (testID !== 'auth-phone-input') {
+      fireEvent.changeText(screen.getByTestId('auth-phone-input'), '9876500001');
+      await pressAndSettle('auth-continue');
+      if (testID === 'auth-otp-input') {
+        await screen.findByTestId('auth-password-input');
+        await pressAndSettle('auth-forgot');
+      }
+      await screen.findByTestId(testID);
+    }
+    await act(async () => paste(testID, pasted));
+    expect(screen.getByTestId(testID).props.value).toBe(kept);
+  });
+
+  it("sets both headings in the platform's serif, a family every device has", async () => {
+    await openPage();
+    const headings = screen.UNSAFE_getAllByType(Text).filter((text) => {
+      const size = StyleSheet.flatten(text.props.style)?.fontSize;
+      return typeof size === 'number' && size >= 28;
+    });
+    expect(headings.map((text) => StyleSheet.flatten(text.props.style)?.fontFamily)).toEqual(['serif', 'serif']);
   });
 
   it('signs in and ends with true once the session is open', async () => {

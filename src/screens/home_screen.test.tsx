@@ -1,10 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { HttpOutcome, HttpRequest } from '../platform/http';
 import { jsonReply, reply } from '../platform/testing';
 import { layoutCacheKey } from '../services/home_layout_service';
+import { SduiAnalytics } from '../services/sdui_analytics';
 import {
   chooseLocation,
   createHomeTestTree,
@@ -210,5 +212,236 @@ describe('HomeScreen location gate', () => {
     await press(await screen.findByTestId('product-buy-now'));
     await waitFor(() => expect(checkout).toHaveBeenCalledTimes(1));
     expect(checkout.mock.calls[0]?.[0]).toMatchObject({ id: 1 });
+  });
+});
+
+const sliderSection = (id: string) => ({
+  id,
+  type: 'banner_slider',
+  data: {
+    banners: [
+      { image_url: `https://cdn.quorel.in/${id}-0.png`, slide_id: `${id}-first` },
+      { image_url: `https://cdn.quorel.in/${id}-1.png`, slide_id: `${id}-second` },
+    ],
+  },
+});
+
+const impressions = () =>
+  SduiAnalytics.instance.queue.filter((e) => e.event_type === 'impression').map((e) => `${e.section_id}:${e.item_key}`);
+
+describe('HomeScreen server sections', () => {
+  beforeEach(() => SduiAnalytics.resetForTests());
+
+  it('draws several sections in the list, each in order, each counting its own first banner', async () => {
+    await chooseLocation(home, 'local');
+    const ids = ['week-a', 'week-b', 'week-c', 'week-d'];
+    layoutReply = () => jsonReply(200, { status: true, sections: ids.map(sliderSection), home_widgets: {} });
+    await renderHome();
+    await waitFor(() => expect(screen.getAllByTestId('sdui-banner-slider')).toHaveLength(ids.length));
+    const drawn = screen.getAllByTestId(/^home-section-week-/).map((node) => node.props.testID);
+    expect(drawn).toEqual(ids.map((id) => `home-section-${id}`));
+    expect(impressions()).toEqual(expect.arrayContaining(ids.map((id) => `${id}:${id}-first`)));
+  });
+
+  it('opens a section’s product without asking for a location', async () => {
+    home.fake.geolocation.permission = 'denied';
+    layoutReply = () =>
+      jsonReply(200, {
+        status: true,
+        sections: [
+          {
+            id: 'pick',
+            type: 'offer_strip',
+            data: { text: 'Open the hand wash', action: { type: 'open_product', params: { product_id: 1 } } },
+          },
+        ],
+      });
+    await renderHome();
+    const calls = home.fake.geolocation.calls.length;
+    await press(await screen.findByText('Open the hand wash'));
+    expect(await screen.findByTestId('product-detail-screen')).toBeVisible();
+    expect(screen.getByTestId('product-detail-id')).toHaveTextContent('#1');
+    expect(screen.queryByText('Allow location access to check direct delivery eligibility')).toBeNull();
+    expect(home.fake.geolocation.calls).toHaveLength(calls);
+  });
+
+  it('an ended timed section leaves nothing in the list, not even its spacing', async () => {
+    await chooseLocation(home, 'local');
+    layoutReply = () =>
+      jsonReply(200, {
+        status: true,
+        sections: [
+          { id: 'over', type: 'offer_strip', end_time: '2020-01-01T00:00:00Z', data: { text: 'Flash hour' } },
+          { id: 'live', type: 'offer_strip', data: { text: 'Still here' } },
+        ],
+      });
+    await renderHome();
+    expect(await screen.findByText('Still here')).toBeVisible();
+    expect(screen.queryByText('Flash hour')).toBeNull();
+    const row = screen.getByTestId('home-section-over');
+    expect(row).toBeEmptyElement();
+    expect(StyleSheet.flatten(row.props.style) ?? {}).toEqual({});
+  });
+});
+
+describe('HomeScreen grid and deals', () => {
+  it('draws one card per product, also for repeated and missing ids', async () => {
+    await chooseLocation(home, 'local');
+    const live = { has_active_offer: true, offer_remaining_seconds: 3600, in_stock: true, price: 50 };
+    await loadCatalog(home, [
+      { id: 5, name: 'Steel Tawa', ...live },
+      { id: 5, name: 'Steel Tawa (copy)', ...live },
+      { name: 'No id one', in_stock: true, price: 10 },
+      { name: 'No id two', in_stock: true, price: 20 },
+      { id: 8, name: 'Brass Diya', in_stock: true, price: 30 },
+    ]);
+    await renderHome();
+    expect(screen.getByTestId('home-grid-count')).toHaveTextContent('5 items');
+    const cards = screen.getAllByTestId(/^product-card-\d+$/).map((node) => node.props.accessibilityLabel);
+    expect(cards).toEqual(['Steel Tawa', 'Steel Tawa (copy)', 'No id one', 'No id two', 'Brass Diya']);
+    const deals = screen.getAllByTestId(/^local-deal-card-\d+$/).map((node) => node.props.accessibilityLabel);
+    expect(deals).toEqual(['Steel Tawa', 'Steel Tawa (copy)']);
+  });
+
+  it('the deals carousel lets an offer go when it ends, as the grid card does', async () => {
+    await chooseLocation(home, 'local');
+    jest.useFakeTimers();
+    try {
+      await loadCatalog(home, [
+        { id: 1, name: 'Neem Hand Wash', price: 99, in_stock: true },
+        {
+          id: 3,
+          name: 'Copper Bottle',
+          price: 699,
+          regular_price: 799,
+          mrp: 999,
+          in_stock: true,
+          has_active_offer: true,
+          offer_remaining_seconds: 3,
+        },
+      ]);
+      await renderHome();
+      // The layout's answer and the first frames settle first: nothing else redraws the page after them.
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      await act(async () => {});
+      expect(screen.getByTestId('local-deal-price-3')).toHaveTextContent('₹699');
+      expect(screen.getByTestId('product-card-offer-3')).toBeVisible();
+      await act(async () => {
+        jest.advanceTimersByTime(2500);
+      });
+      expect(screen.queryByTestId('product-card-offer-3')).toBeNull();
+      expect(screen.queryByTestId('local-deal-card-3')).toBeNull();
+      expect(screen.queryByTestId('home-local-deals')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('HomeScreen location sheet', () => {
+  it('a second request for the sheet does not leave the first waiting', async () => {
+    home.fake.geolocation.permission = 'denied';
+    await renderHome();
+    await press(screen.getByTestId('product-card-1'));
+    await screen.findByText('Allow location access to check direct delivery eligibility');
+    await press(screen.getByTestId('product-card-3'));
+    home.fake.geolocation.answerToRequest = 'granted';
+    await press(screen.getByTestId('location-eligibility-allow'));
+    // Both gates passed: each opened its product, the later on top.
+    await waitFor(() =>
+      expect(
+        screen.getAllByTestId('product-detail-id', { includeHiddenElements: true }).map((node) => node.props.children),
+      ).toEqual([
+        ['#', 1],
+        ['#', 3],
+      ]),
+    );
+  });
+});
+
+describe('HomeScreen reloads', () => {
+  const feedRequests = () => home.requestsTo('buyer/home.php');
+
+  it('pull-to-refresh counts the sections as unseen, reloads the feed and the layout, and ends with both', async () => {
+    SduiAnalytics.resetForTests();
+    await chooseLocation(home, 'local');
+    layoutReply = () => jsonReply(200, { status: true, sections: [sliderSection('week')], home_widgets: {} });
+    await renderHome();
+    await waitFor(() => expect(impressions()).toContain('week:week-first'));
+    SduiAnalytics.instance.trackImpression('week', 'week-first');
+    expect(impressions().filter((e) => e === 'week:week-first')).toHaveLength(1);
+
+    let release: () => void = () => {};
+    layoutReply = () =>
+      new Promise((resolve) => {
+        release = () => resolve(jsonReply(200, { status: true, sections: [sliderSection('week')] }));
+      });
+    const feedsBefore = feedRequests().length;
+    const layoutsBefore = layoutRequests().length;
+    const refresh = () => screen.getByTestId('home-list').props.refreshControl.props;
+    await act(async () => refresh().onRefresh());
+    expect(refresh().refreshing).toBe(true);
+    expect(feedRequests()).toHaveLength(feedsBefore + 1);
+    expect(layoutRequests()).toHaveLength(layoutsBefore + 1);
+    // The feed has answered; the layout has not: still refreshing.
+    await act(async () => {});
+    expect(refresh().refreshing).toBe(true);
+    await act(async () => release());
+    await waitFor(() => expect(refresh().refreshing).toBe(false));
+    SduiAnalytics.instance.trackImpression('week', 'week-first');
+    expect(impressions().filter((e) => e === 'week:week-first')).toHaveLength(2);
+  });
+
+  it('a return to the foreground reloads the layout, and without a location checks for one again', async () => {
+    home.fake.geolocation.permission = 'denied';
+    await renderHome();
+    await waitFor(() => expect(layoutRequests()).toHaveLength(1));
+    const checks = () => home.fake.geolocation.calls.filter((c) => c === 'checkPermission').length;
+    const checksBefore = checks();
+    await act(async () => home.fake.appLifecycle.emit('background'));
+    expect(layoutRequests()).toHaveLength(1);
+    expect(checks()).toBe(checksBefore);
+    await act(async () => home.fake.appLifecycle.emit('active'));
+    await waitFor(() => expect(layoutRequests()).toHaveLength(2));
+    expect(checks()).toBe(checksBefore + 1);
+  });
+
+  it('Retry after a failed first feed reloads the feed and the layout', async () => {
+    await chooseLocation(home, 'local');
+    await loadCatalog(home, []);
+    const shop = home.shop;
+    let feedFails = true;
+    home.fake.http.respondWith((request) => {
+      const path = new URL(request.url).pathname.replace(/^.*\/api\//, '');
+      if (path === 'buyer/home.php')
+        return feedFails
+          ? jsonReply(500, { status: false, message: 'The shop is busy.' })
+          : jsonReply(200, { status: true, data: { products: CATALOGUE, categories: [] } });
+      if (path === 'buyer/home_layout.php') return layoutReply(request);
+      return jsonReply(200, { status: true, data: shop.zoneVerdict });
+    });
+    await act(async () => home.store.loadHomeFeed());
+    await renderHome();
+    expect(await screen.findByTestId('home-error')).toHaveTextContent(/The shop is busy\./);
+    const layoutsBefore = layoutRequests().length;
+    feedFails = false;
+    await press(screen.getByTestId('home-retry'));
+    expect(await screen.findByTestId('product-card-1')).toBeVisible();
+    expect(screen.queryByTestId('home-error')).toBeNull();
+    await waitFor(() => expect(layoutRequests()).toHaveLength(layoutsBefore + 1));
+  });
+
+  it('the “Delivering to” row shows the location and reloads the layout once the prompt closes', async () => {
+    await chooseLocation(home, 'local');
+    await renderHome();
+    expect(screen.getByText('Delivering to: Home')).toBeVisible();
+    await waitFor(() => expect(layoutRequests()).toHaveLength(1));
+    await press(screen.getByTestId('home-delivering-to'));
+    expect(await screen.findByTestId('delivery-location-prompt')).toBeVisible();
+    expect(layoutRequests()).toHaveLength(1);
+    await press(screen.getByTestId('delivery-location-current'));
+    await waitFor(() => expect(layoutRequests()).toHaveLength(2));
   });
 });

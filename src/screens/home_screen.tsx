@@ -33,6 +33,7 @@ import { AppNetworkImage } from '../widgets/app_network_image';
 import { FreeDeliveryBanner } from '../widgets/home/free_delivery_banner';
 import { HomeCartBar } from '../widgets/home/home_cart_bar';
 import { LocalDealCard } from '../widgets/home/local_deal_card';
+import { useOffersEnd } from '../widgets/home/offer_clock';
 import { CardColors, ProductCard } from '../widgets/home/product_card';
 import { countBadgeText } from '../widgets/home/product_card_rules';
 import { SortAndFilterBar } from '../widgets/home/sort_filter/sort_and_filter_bar';
@@ -47,7 +48,7 @@ import { QuorelBrandLogo } from '../widgets/quorel_brand_logo';
 import { SduiSectionBuilder } from '../widgets/sdui/sdui_section_builder';
 import { SliderPager } from '../widgets/slider_pager';
 import { HomeScreenController, type HomePages } from './home_screen_controller';
-import { feedView, type FeedView } from './home_screen_rules';
+import { feedView, type FeedView, productListKeys } from './home_screen_rules';
 import {
   AuthScreen,
   CartScreen,
@@ -71,13 +72,12 @@ type Row =
   | { type: 'legacyBanners' }
   | { type: 'localDeals' }
   | { type: 'title' }
-  | { type: 'product'; product: ProductModel }
+  | { type: 'product'; product: ProductModel; key: string }
   | { type: 'empty' }
   | { type: 'error' };
 
 function rowKey(row: Row): string {
-  if (row.type === 'product') return `p${row.product.id}`;
-  if (row.type === 'sdui') return row.key;
+  if (row.type === 'product' || row.type === 'sdui') return row.key;
   return row.type;
 }
 
@@ -89,13 +89,15 @@ export function HomeScreen({ onProceedToCheckout }: { onProceedToCheckout: (prod
   const auth = useRead(AuthProvider);
   const navigator = usePageNavigator();
   const latestNavigator = useLatest(navigator);
-  const [eligibility, setEligibility] = useState<(() => void) | null>(null);
+  // Every gate waiting on the "Allow" sheet; all of them go on when it closes.
+  const [eligibilityWaiters] = useState<(() => void)[]>(() => []);
+  const [eligibilityShown, setEligibilityShown] = useState(false);
 
   const [controller] = useState(() => {
     const pages: HomePages = {
       openProduct: async (product, onCheckout) => {
         await latestNavigator.current.push(() => (
-          <ProductDetailScreen product={product} onProceedToCheckout={onCheckout} />
+          <ProductDetailScreen product={product} onProceedToCheckout={onCheckout ?? undefined} />
         ));
       },
       openSearch: async (onCheckout) => {
@@ -105,7 +107,11 @@ export function HomeScreen({ onProceedToCheckout }: { onProceedToCheckout: (prod
       openSignIn: () => latestNavigator.current.push<boolean>(() => <AuthScreen />),
       openWishlist: () => void latestNavigator.current.push(() => <WishlistScreen />),
       showDeliveryLocationPrompt: () => showDeliveryLocationPromptSheet(latestNavigator.current),
-      showLocationEligibilitySheet: () => new Promise<void>((resolve) => setEligibility(() => resolve)),
+      showLocationEligibilitySheet: () =>
+        new Promise<void>((resolve) => {
+          eligibilityWaiters.push(resolve);
+          setEligibilityShown(true);
+        }),
       openOutside: (uri) => openExternalUri(uri),
     };
     return new HomeScreenController({ zone, store, auth, pages, onProceedToCheckout });
@@ -121,11 +127,9 @@ export function HomeScreen({ onProceedToCheckout }: { onProceedToCheckout: (prod
   }, [controller]);
 
   const closeEligibility = useCallback(() => {
-    setEligibility((resolve) => {
-      resolve?.();
-      return null;
-    });
-  }, []);
+    setEligibilityShown(false);
+    for (const resolve of eligibilityWaiters.splice(0)) resolve();
+  }, [eligibilityWaiters]);
 
   const view = feedView({
     zone,
@@ -137,6 +141,8 @@ export function HomeScreen({ onProceedToCheckout }: { onProceedToCheckout: (prod
     selectedCategory: store.selectedCategory,
   });
   const { sections, widgets } = controller.layout;
+  // The deals carousel leaves an offer at its end, as the grid cards do.
+  useOffersEnd(store.allProducts, view.isLocal);
 
   const marked = useRef(false);
   const hasContent = !view.showSkeleton && (view.products.length > 0 || sections.length > 0 || view.content !== 'grid');
@@ -159,8 +165,10 @@ export function HomeScreen({ onProceedToCheckout }: { onProceedToCheckout: (prod
       if (view.localDeals.length > 0) list.push({ type: 'localDeals' });
     }
     list.push({ type: 'title' });
-    if (view.content === 'grid') for (const product of view.products) list.push({ type: 'product', product });
-    else list.push({ type: view.content });
+    if (view.content === 'grid') {
+      const keys = productListKeys(view.products);
+      view.products.forEach((product, i) => list.push({ type: 'product', product, key: `p${keys[i]}` }));
+    } else list.push({ type: view.content });
     return list;
   }, [
     store.categories,
@@ -232,19 +240,19 @@ export function HomeScreen({ onProceedToCheckout }: { onProceedToCheckout: (prod
         );
       case 'sdui': {
         const handlers = controller.sectionHandlers;
+        // The key gives each section its own state when the list hands a
+        // cell that showed one section to another.
         return (
-          <View
-            testID={`home-section-${item.section.id.trim() || item.key}`}
-            style={
-              !item.section.rendersContent
-                ? undefined
-                : item.section.type === 'banner_slider'
-                  ? styles.sliderBox
-                  : styles.blockBox
-            }
-          >
+          <View key={item.key} testID={`home-section-${item.section.id.trim() || item.key}`}>
             <SduiSectionBuilder
               section={item.section}
+              containerStyle={
+                !item.section.rendersContent
+                  ? undefined
+                  : item.section.type === 'banner_slider'
+                    ? styles.sliderBox
+                    : styles.blockBox
+              }
               onAction={handlers.onAction}
               onImpression={handlers.onImpression}
               onClick={handlers.onClick}
@@ -349,7 +357,7 @@ export function HomeScreen({ onProceedToCheckout }: { onProceedToCheckout: (prod
         />
       )}
       <HomeCartBar totalItems={cart.totalItems} subtotal={cart.subtotal} onPress={controller._openCartScreen} />
-      {eligibility !== null && <LocationEligibilitySheet onClose={closeEligibility} />}
+      {eligibilityShown && <LocationEligibilitySheet onClose={closeEligibility} />}
     </View>
   );
 }
@@ -558,6 +566,7 @@ const LocalDealsCarousel = memo(function LocalDealsCarousel({
   title: string;
   onTap: (product: ProductModel) => void;
 }) {
+  const keys = useMemo(() => productListKeys(deals), [deals]);
   return (
     <View testID="home-local-deals" style={styles.deals}>
       <View style={styles.dealsHeader}>
@@ -572,7 +581,7 @@ const LocalDealsCarousel = memo(function LocalDealsCarousel({
       <FlatList
         horizontal
         data={deals}
-        keyExtractor={(p) => String(p.id)}
+        keyExtractor={(_, i) => keys[i] ?? String(i)}
         showsHorizontalScrollIndicator={false}
         style={styles.dealsList}
         contentContainerStyle={styles.dealsRow}

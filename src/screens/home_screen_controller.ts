@@ -27,7 +27,8 @@ import {
 
 /** The pages and sheets the home opens; the view supplies them over its tab's navigator. */
 export interface HomePages {
-  openProduct(product: ProductModel, onProceedToCheckout: CheckoutCallback): Promise<void>;
+  /** Resolves when the product page closes. */
+  openProduct(product: ProductModel, onProceedToCheckout: CheckoutCallback | null): Promise<void>;
   /** Resolves when the search page closes (at once while there is none). */
   openSearch(onProceedToCheckout: CheckoutCallback | null): Promise<void>;
   openCart(): void;
@@ -75,7 +76,9 @@ export class HomeScreenController extends ChangeNotifier {
     this.afterFrame = deps.afterFrame ?? defaultAfterFrame;
     this.navigation = createSduiNavigation({
       store: deps.store,
-      openProductPage: (product) => this._openProductDetail(product),
+      // A section's own action opens the product plainly; only the home's
+      // cards and links stand behind the location gate.
+      openProductPage: (product, onProceedToCheckout) => deps.pages.openProduct(product, onProceedToCheckout),
       openSearchPage: (onProceedToCheckout) => deps.pages.openSearch(onProceedToCheckout),
       isMounted: () => this.mounted,
     });

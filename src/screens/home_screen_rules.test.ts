@@ -10,6 +10,7 @@ import {
   feedView,
   type FeedInput,
   needsCacheOnUnchanged,
+  productListKeys,
   routeAdminLink,
   zoneKeyOf,
   type ZoneView,
@@ -171,5 +172,17 @@ describe('feedView', () => {
     expect(feedView({ ...base, filteredProducts: [plain], hasActiveFilters: true }).count).toEqual({
       key: 'item_count_one',
     });
+  });
+});
+
+describe('productListKeys', () => {
+  it.each<[string, number[], string[]]>([
+    ['distinct ids', [3, 1, 2], ['3', '1', '2']],
+    ['a repeated id', [5, 7, 5, 5], ['5', '7', '5#1', '5#2']],
+    ['products without an id (read as 0)', [0, 4, 0], ['0', '4', '0#1']],
+  ])('gives every product its own key: %s', (_, ids, keys) => {
+    const listed = productListKeys(ids.map((id) => productFixture({ id })));
+    expect(listed).toEqual(keys);
+    expect(new Set(listed).size).toBe(ids.length);
   });
 });

@@ -189,3 +189,17 @@ export function routeAdminLink(link: string, webHost: string): AdminLinkRoute {
   if (lower.includes('offer') || lower.includes('deal')) return { kind: 'dealsOnly' };
   return { kind: 'nothing' };
 }
+
+/**
+ * One list key per product, in order: its id, and for a repeat of an id
+ * already listed (or a second product without one) the id and its
+ * occurrence, so that every product of the feed is its own cell.
+ */
+export function productListKeys(products: readonly ProductModel[]): string[] {
+  const seen = new Map<number, number>();
+  return products.map((product) => {
+    const count = seen.get(product.id) ?? 0;
+    seen.set(product.id, count + 1);
+    return count === 0 ? String(product.id) : `${product.id}#${count}`;
+  });
+}

@@ -30,6 +30,13 @@ describe('extractProductIdFromUri', () => {
     ['https://quorel.in.evil.com/product/42', null],
     ['https://quorel.in/product', null],
     ['https://quorel.in/', null],
+    // Without a scheme a link still names its host: another site's is no product link.
+    ['//other.site/product/7', null],
+    ['\\\\other.site/product/7', null],
+    ['/\\other.site/product/7', null],
+    [' //other.site/product.php?id=7', null],
+    ['//quorel.in/product/7', 7],
+    ['\\\\www.quorel.in/product.php?id=8', 8],
   ])('%s → %s', (uri, id) => {
     expect(extractProductIdFromUri(uri, HOSTS)).toBe(id);
   });
@@ -80,6 +87,9 @@ describe('routeShellPushTarget', () => {
     ['url:https://example.com/sale', {}, { kind: 'openExternal', uri: 'https://example.com/sale' }],
     ['url:tel:+911234', {}, { kind: 'openExternal', uri: 'tel:+911234' }],
     ['url:intent://x#Intent;end', {}, { kind: 'nothing' }],
+    ['url://other.site/product/7', {}, { kind: 'nothing' }],
+    ['url:\\\\other.site/product/7', {}, { kind: 'nothing' }],
+    ['url://quorel.in/product/7', {}, { kind: 'openProduct', id: 7 }],
     ['url:http://example.com/sale', {}, { kind: 'nothing' }],
     ['url:javascript:alert(1)', { title: 'T' }, { kind: 'nothing' }],
     ['orders', {}, { kind: 'ordersTab' }],

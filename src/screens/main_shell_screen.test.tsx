@@ -10,6 +10,8 @@ import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { LanguageProvider } from '../providers/language_provider';
 import { buildStateTree } from '../quorel_buyer_app_state';
 import { StateTreeProvider } from '../providers/state_tree';
+import { StoreProvider } from '../providers/store_provider';
+import { ZoneProvider } from '../providers/zone_provider';
 import { QuorelFcmService } from '../services/quorel_fcm_service';
 import { PAGE_ROUTE, PageRoute } from '../widgets/page_navigator';
 import { SnackBarHost } from '../widgets/snack_bar_host';
@@ -28,8 +30,9 @@ beforeEach(() => {
 });
 afterEach(() => fakes.restore());
 
-function renderShell() {
+function renderShell(prepare: (tree: ReturnType<typeof buildStateTree>) => void = () => {}) {
   const tree = buildStateTree(new LanguageProvider(), QuorelFcmService.instance);
+  prepare(tree);
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <StateTreeProvider tree={tree}>
@@ -130,7 +133,17 @@ describe('MainShellScreen', () => {
     await shellReady();
     fireEvent.press(screen.getByText('Steel Bottle'));
     fireEvent.press(await screen.findByTestId('product-buy-now'));
-    fireEvent.press(await screen.findByTestId('checkout-finish'));
+    await screen.findByTestId('checkout-screen');
+    for (const [box, text] of [
+      ['name', 'Ritu Sharma'],
+      ['phone', '9876500001'],
+      ['address', '12 Temple Road'],
+    ]) {
+      fireEvent.press(screen.getByTestId(`checkout-box-${box}-edit`));
+      fireEvent.changeText(screen.getByTestId(`checkout-box-${box}-input`), text);
+    }
+    fireEvent.press(screen.getByTestId('checkout-place-order'));
+    fireEvent.press(await screen.findByTestId('order-result-continue'));
     await waitFor(() => expect(tab(1)).toBeSelected());
     fireEvent.press(tab(0));
     expect(screen.queryByTestId('product-detail-screen')).toBeNull();
@@ -154,13 +167,36 @@ describe('MainShellScreen', () => {
     }
   });
 
+  it.each<[string, (tree: ReturnType<typeof buildStateTree>) => void]>([
+    ['the catalogue', (tree) => jest.spyOn(tree.find(StoreProvider), 'loadHomeFeed').mockRejectedValue(new Error('x'))],
+    [
+      'the location',
+      (tree) => {
+        const zone = tree.find(ZoneProvider);
+        const check = zone.initLocationCheck.bind(zone);
+        // Only the shell's own check (no options) fails; the home's goes on.
+        jest
+          .spyOn(zone, 'initLocationCheck')
+          .mockImplementation((options) => (options ? check(options) : Promise.reject(new Error('x'))));
+      },
+    ],
+  ])('runs the later start-up steps when %s step throws', async (_, breakStep) => {
+    fakes.secureStore.values.set(TOKEN_KEY, 'b'.repeat(40));
+    fakes.secureStore.values.set(USER_JSON_KEY, JSON.stringify({ id: 5, name: 'Ritu Sharma', phone: '9876500001' }));
+    renderShell(breakStep);
+    const asked = () => fakes.http.requests.map((request) => new URL(request.url).pathname.replace(/^.*\/api\//, ''));
+    await waitFor(() => expect(asked()).toEqual(expect.arrayContaining(['buyer/orders.php', 'app_version.php'])));
+  });
+
   it('signs out from the account tab into a new start-up gate, and lets go of its listeners', async () => {
     fakes.secureStore.values.set(TOKEN_KEY, 'b'.repeat(40));
     fakes.secureStore.values.set(USER_JSON_KEY, JSON.stringify({ id: 5, name: 'Ritu Sharma', phone: '9876500001' }));
     renderShell();
     await shellReady();
     fireEvent.press(tab(3));
-    fireEvent.press(await screen.findByTestId('profile-logout'));
+    // The account page loads on first use; a cold module cache may take a while.
+    fireEvent.press(await screen.findByTestId('account-logout', {}, { timeout: 10_000 }));
+    fireEvent.press(await screen.findByTestId('logout-confirm'));
     await waitFor(() => expect(screen.queryByTestId('main-shell')).toBeNull());
     expect([fakes.incomingLinks.listenerCount, fakes.appLifecycle.listenerCount]).toEqual([0, 0]);
   });

@@ -34,7 +34,7 @@ import { findProduct } from '../push_action_runner';
 import { type PushData, QuorelFcmService } from '../services/quorel_fcm_service';
 import { PAGE_ROUTE, PageRoute, type PageNavigator, usePageNavigator } from '../widgets/page_navigator';
 import { markFrame } from '../widgets/perf_marks';
-import { snackBar } from '../widgets/snack_bar';
+import { snackBar, useNoticeClearance } from '../widgets/snack_bar';
 import { AppStartupGate } from './app_startup_gate';
 import {
   ACCOUNT_TAB,
@@ -71,6 +71,15 @@ interface ShellDeps {
   orders: OrderProvider;
   language: LanguageProvider;
   onSelect: (index: number) => void;
+}
+
+/** One start-up step; its failure is its own and stops none of the others. */
+async function startupStep(run: () => unknown): Promise<void> {
+  try {
+    await run();
+  } catch {
+    // Swallowed: the shell goes on with the next step.
+  }
 }
 
 function afterNextFrame(run: () => void): void {
@@ -138,25 +147,27 @@ class MainShellState {
     for (let i = 0; i < TAB_COUNT; i += 1) this._resetTabToRoot(i);
   }
 
+  /** Each step runs whatever an earlier one did: a failing catalogue or location check skips nothing after it. */
   async _bootstrapApp(): Promise<void> {
     const { auth, store, zone, orders } = this.deps;
-    await auth.initSession();
+    await startupStep(() => auth.initSession());
     if (!this.shown) return;
-    await this.push.initialize(this.handler);
-    await this.push.requestNotificationPermission();
+    await startupStep(async () => {
+      await this.push.initialize(this.handler);
+      await this.push.requestNotificationPermission();
+    });
     if (!this.shown) return;
-    await Promise.all([store.loadHomeFeed(), zone.initLocationCheck()]);
+    await Promise.all([startupStep(() => store.loadHomeFeed()), startupStep(() => zone.initLocationCheck())]);
     if (!this.shown) return;
-    if (auth.isLoggedIn) void orders.fetchOrders();
-    this.push.registerNavigationHandler(this.handler);
-    try {
+    if (auth.isLoggedIn) void startupStep(() => orders.fetchOrders());
+    await startupStep(() => this.push.registerNavigationHandler(this.handler));
+    // A launch link that cannot be read or opened is dropped.
+    await startupStep(async () => {
       const link = await launchLink.take(() => platform.incomingLinks.getInitialLink());
       if (link && this.shown) await this._handleIncomingUri(link);
-    } catch {
-      // A launch link that cannot be read or opened is dropped.
-    }
+    });
     if (!this.shown) return;
-    await AppUpdater.checkForUpdate({ isShown: () => this.shown, showUpToDateMessage: false });
+    await startupStep(() => AppUpdater.checkForUpdate({ isShown: () => this.shown, showUpToDateMessage: false }));
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -402,8 +413,9 @@ const UNSELECTED_COLOR = '#64748B';
 function ShellBottomBar({ selected, onTap }: { selected: number; onTap: (index: number) => void }) {
   const language = useWatch(LanguageProvider);
   const insets = useSafeAreaInsets();
+  const onLayout = useNoticeClearance();
   return (
-    <View style={[styles.bar, { paddingBottom: 6 + insets.bottom }]} testID="shell-bottom-bar">
+    <View style={[styles.bar, { paddingBottom: 6 + insets.bottom }]} onLayout={onLayout} testID="shell-bottom-bar">
       {TAB_ITEMS.map((item, index) => {
         const isSelected = index === selected;
         const color = isSelected ? SELECTED_COLOR : UNSELECTED_COLOR;

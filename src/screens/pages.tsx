@@ -8,7 +8,7 @@ import { lazyPage } from '../widgets/lazy_page';
 import type { PageNavigator } from '../widgets/page_navigator';
 
 export { OrderListViewMode } from './orders/order_list_view_mode';
-export type { SelectedDeliveryLocationResult } from './placeholders/delivery_location_prompt_sheet';
+export type { SelectedDeliveryLocationResult } from './location/picker_controller';
 
 // The sign-in page, and the shell with the Home page: the start-up gate's
 // first frame needs neither, so the gate fetches the shell once it is drawn.
@@ -39,34 +39,54 @@ export const WishlistScreen = lazyPage(
   (m) => m.WishlistScreen,
 );
 export const CartScreen = lazyPage(
-  () => import('./placeholders/cart_screen'),
+  () => import('./cart/cart_screen'),
   (m) => m.CartScreen,
 );
 export const CheckoutScreen = lazyPage(
-  () => import('./placeholders/checkout_screen'),
+  () => import('./checkout/checkout_screen'),
   (m) => m.CheckoutScreen,
 );
 export const OrdersScreen = lazyPage(
-  () => import('./placeholders/orders_screen'),
+  () => import('./orders/orders_screen'),
   (m) => m.OrdersScreen,
 );
+export const OrderDetailsScreen = lazyPage(
+  () => import('./orders/order_details_screen'),
+  (m) => m.OrderDetailsScreen,
+);
+export const InAppInvoiceScreen = lazyPage(
+  () => import('./orders/in_app_invoice_screen'),
+  (m) => m.InAppInvoiceScreen,
+);
 export const ProfileScreen = lazyPage(
-  () => import('./placeholders/profile_screen'),
+  () => import('./account/profile_screen'),
   (m) => m.ProfileScreen,
 );
+export const OtherInformationScreen = lazyPage(
+  () => import('./account/information/other_information_screen'),
+  (m) => m.OtherInformationScreen,
+);
+export const FaqScreen = lazyPage(
+  () => import('./account/information/faq_screen'),
+  (m) => m.FaqScreen,
+);
 export const ContactUsScreen = lazyPage(
-  () => import('./placeholders/contact_us_screen'),
+  () => import('./support/contact_us_screen'),
   (m) => m.ContactUsScreen,
+);
+export const QuorelContactUsScreen = lazyPage(
+  () => import('./support/quorel_contact_us_screen'),
+  (m) => m.QuorelContactUsScreen,
 );
 
 export async function showDeliveryLocationPromptSheet(navigator: PageNavigator) {
-  const m = await import('./placeholders/delivery_location_prompt_sheet');
+  const m = await import('./location/delivery_location_picker_screen');
   return m.showDeliveryLocationPromptSheet(navigator);
 }
 
 export const RatingSheet = {
   async show(navigator: PageNavigator, order: OrderModel): Promise<boolean | null> {
-    const m = await import('./placeholders/rating_sheet');
+    const m = await import('./orders/rating_sheet');
     return m.RatingSheet.show(navigator, order);
   },
 };

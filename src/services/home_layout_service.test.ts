@@ -1,9 +1,17 @@
 import { overrideSettings } from '../config/settings';
 import { DeviceIdStore } from '../core/device_id_store';
 import { ServerClock } from '../core/server_clock';
-import type { HttpOutcome, HttpRequest } from '../platform/http';
+import { createFetchTransport, type HttpOutcome, type HttpRequest } from '../platform/http';
+import { replacePlatform } from '../platform/platform';
 import { type FakePlatform, installFakePlatform, jsonReply, reply } from '../platform/testing';
-import { etagCacheKey, HomeLayoutError, layoutCacheKey, SduiFetchResult, SduiRepository } from './home_layout_service';
+import {
+  etagCacheKey,
+  HomeLayoutError,
+  layoutCacheKey,
+  SduiFetchResult,
+  type SduiRefreshOutcome,
+  SduiRepository,
+} from './home_layout_service';
 
 const NOW = Date.parse('2030-05-01T10:00:00Z');
 const LAYOUT = {
@@ -195,6 +203,43 @@ describe('SduiRepository.fetchLatestLayout', () => {
   });
 });
 
+describe('SduiRepository.fetchLatestLayout over the fetch transport', () => {
+  const over = (answer: (url: string) => Response) => {
+    const sent: string[] = [];
+    const undo = replacePlatform({
+      http: createFetchTransport(async (url) => {
+        sent.push(url);
+        return answer(url);
+      }),
+    });
+    return { sent, undo };
+  };
+
+  it('refuses a layout longer than the reply limit and keeps none of it', async () => {
+    const restore = overrideSettings({ maxReplyBytes: 100 });
+    const { undo } = over(() => new Response(JSON.stringify({ ...LAYOUT, pad: 'x'.repeat(200) })));
+    try {
+      await expect(repo.fetchLatestLayout('110001', 'LOCAL')).rejects.toMatchObject({ reason: 'tooLarge' });
+      expect([fake.preferences.values.has(KEY.json), fake.preferences.values.has(KEY.etag)]).toEqual([false, false]);
+    } finally {
+      undo();
+      restore();
+    }
+  });
+
+  it('follows no redirect off the shop hosts', async () => {
+    const { sent, undo } = over(
+      () => new Response(null, { status: 302, headers: { location: 'https://cdn.other/x' } }),
+    );
+    try {
+      await expect(repo.fetchLatestLayout('110001', 'LOCAL')).rejects.toMatchObject({ reason: 'blocked' });
+      expect(sent).toHaveLength(1);
+    } finally {
+      undo();
+    }
+  });
+});
+
 describe('SduiRepository.getCachedLayout', () => {
   it.each<[string, unknown]>([
     ['nothing stored', undefined],
@@ -248,13 +293,55 @@ describe('SduiRepository.refresh and loadCached', () => {
     expect(outcome.kind === 'unchanged' && outcome.cached?.sections.map((s) => s.id)).toEqual(['s1']);
   });
 
-  it('reports a failure of the latest refresh, and a failure of an older one as superseded', async () => {
-    serve({ kind: 'network' });
-    expect(await repo.refresh('', '')).toMatchObject({ kind: 'failed', error: expect.any(HomeLayoutError) });
-    const older = repo.refresh('', '');
-    const newer = repo.refresh('', '');
-    expect(await older).toEqual({ kind: 'superseded' });
-    expect((await newer).kind).toBe('failed');
+  const layoutWith = (id: string) => jsonReply(200, { ...LAYOUT, sections: [{ id, type: 'offer_strip' }] });
+  const shownBy = (outcome: SduiRefreshOutcome) =>
+    outcome.kind === 'changed' ? outcome.layout.sections.map((s) => s.id).join() : outcome.kind;
+  // Two overlapping refreshes of one zone; replies answer in the order given.
+  it.each<[string, [number, HttpOutcome][], string[]]>([
+    [
+      'the older answering first applies, then the newer',
+      [
+        [0, layoutWith('old')],
+        [1, layoutWith('new')],
+      ],
+      ['old', 'new'],
+    ],
+    [
+      'an older answering after the newer is superseded',
+      [
+        [1, layoutWith('new')],
+        [0, layoutWith('old')],
+      ],
+      ['new', 'superseded'],
+    ],
+    [
+      'a newer failure leaves the older success to apply',
+      [
+        [1, { kind: 'network' }],
+        [0, layoutWith('old')],
+      ],
+      ['failed', 'old'],
+    ],
+    [
+      'an older failure after the newer applied is superseded',
+      [
+        [1, layoutWith('new')],
+        [0, { kind: 'network' }],
+      ],
+      ['new', 'superseded'],
+    ],
+  ])('of overlapping refreshes: %s', async (_, answers, expected) => {
+    const replies = [held(), held()];
+    const queue = replies.map((r) => r.outcome);
+    fake.http.respondWith(() => queue.shift() as Promise<HttpOutcome>);
+    const refreshes = [repo.refresh('110001', 'LOCAL'), repo.refresh('110001', 'LOCAL')];
+    await jest.advanceTimersByTimeAsync(0);
+    const seen: string[] = [];
+    for (const [index, outcome] of answers) {
+      replies[index]?.release(outcome);
+      seen.push(shownBy(await (refreshes[index] as Promise<SduiRefreshOutcome>)));
+    }
+    expect(seen).toEqual(expected);
   });
 
   it('drops a kept layout whose zone was left while it was read', async () => {

@@ -5,6 +5,7 @@
 import { AppConfig } from '../config/app_config';
 import { settings } from '../config/settings';
 import { DeviceIdStore } from '../core/device_id_store';
+import { ReplyOrder } from '../core/reply_order';
 import { ServerClock } from '../core/server_clock';
 import { decodeBody } from '../core/text_decoding';
 import { HomeLayoutModel } from '../models/home_layout_model';
@@ -29,7 +30,7 @@ export class SduiFetchResult {
   }
 }
 
-export type HomeLayoutFailure = 'blocked' | 'network' | 'timeout' | 'error' | 'status';
+export type HomeLayoutFailure = 'blocked' | 'network' | 'timeout' | 'error' | 'tooLarge' | 'status';
 
 export class HomeLayoutError extends Error {
   constructor(
@@ -73,7 +74,7 @@ export type SduiRefreshOutcome =
   | { kind: 'unchanged'; cached: HomeLayoutModel | null }
   /** Keep what is shown. */
   | { kind: 'failed'; error: unknown }
-  /** A later refresh (or a load for another zone) started meanwhile: apply nothing. */
+  /** A later refresh was applied (or a load for another zone started) meanwhile: apply nothing. */
   | { kind: 'superseded' };
 
 export type SduiCachedOutcome = { kind: 'cached'; layout: HomeLayoutModel } | { kind: 'none' } | { kind: 'superseded' };
@@ -86,7 +87,7 @@ export class SduiRepository {
   private fetchCount = 0;
   /** Per cache entry, the last fetch that started for it. */
   private readonly latestFetchFor = new Map<string, number>();
-  private latestRefresh = 0;
+  private readonly refreshes = new ReplyOrder();
   /** The cache entry of the last load or refresh that started. */
   private latestTarget: string | null = null;
 
@@ -124,7 +125,15 @@ export class SduiRepository {
 
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (storedEtag !== '') headers['If-None-Match'] = storedEtag;
-    const outcome = await platform.http.send({ method: 'GET', url, headers, timeoutMs: HOME_LAYOUT_TIME_LIMIT_MS });
+    // An oversized layout is refused before it is read, and so never kept.
+    const outcome = await platform.http.send({
+      method: 'GET',
+      url,
+      headers,
+      timeoutMs: HOME_LAYOUT_TIME_LIMIT_MS,
+      allowRedirectTo: (address) => AppConfig.isTrustedHttpsUri(address),
+      maxBodyBytes: settings.maxReplyBytes,
+    });
     if (outcome.kind !== 'reply') {
       throw new HomeLayoutError(outcome.kind, `Unable to load home layout (${outcome.kind})`);
     }
@@ -181,9 +190,10 @@ export class SduiRepository {
   }
 
   /**
-   * Fetches and tells the page what to apply. Only the latest-started refresh
-   * is applied, so a layout for a zone the customer has left never replaces
-   * the current one. On 304, `readCacheWhenUnchanged` (asked after the reply)
+   * Fetches and tells the page what to apply. A refresh applies unless a
+   * later-started one already did, or a load for another zone started
+   * meanwhile (a layout for a zone the customer has left never replaces the
+   * current one). On 304, `readCacheWhenUnchanged` (asked after the reply)
    * decides whether the kept copy is read back.
    */
   async refresh(
@@ -192,22 +202,32 @@ export class SduiRepository {
     { readCacheWhenUnchanged = () => false }: { readCacheWhenUnchanged?: () => boolean } = {},
   ): Promise<SduiRefreshOutcome> {
     const target = layoutCacheKey(pincode, zone, this.cacheVersion);
-    const ticket = ++this.latestRefresh;
+    const ticket = this.refreshes.start();
     this.latestTarget = target;
-    const isCurrent = () => ticket === this.latestRefresh && target === this.latestTarget;
-
-    let result: SduiFetchResult;
+    const isCurrent = () => this.refreshes.mayApply(ticket) && target === this.latestTarget;
     try {
-      result = await this.fetchLatestLayout(pincode, zone);
-    } catch (error) {
-      return isCurrent() ? { kind: 'failed', error } : { kind: 'superseded' };
+      let result: SduiFetchResult;
+      try {
+        result = await this.fetchLatestLayout(pincode, zone);
+      } catch (error) {
+        return isCurrent() ? { kind: 'failed', error } : { kind: 'superseded' };
+      }
+      if (!isCurrent()) return { kind: 'superseded' };
+      if (result.layout) {
+        this.refreshes.applied(ticket);
+        return { kind: 'changed', layout: HomeLayoutModel.fromJson(result.layout) };
+      }
+      if (!readCacheWhenUnchanged()) {
+        this.refreshes.applied(ticket);
+        return { kind: 'unchanged', cached: null };
+      }
+      const cached = await this.getCachedLayout(pincode, zone);
+      if (!isCurrent()) return { kind: 'superseded' };
+      this.refreshes.applied(ticket);
+      return { kind: 'unchanged', cached: cached ? HomeLayoutModel.fromJson(cached) : null };
+    } finally {
+      this.refreshes.finish();
     }
-    if (!isCurrent()) return { kind: 'superseded' };
-    if (result.layout) return { kind: 'changed', layout: HomeLayoutModel.fromJson(result.layout) };
-    if (!readCacheWhenUnchanged()) return { kind: 'unchanged', cached: null };
-    const cached = await this.getCachedLayout(pincode, zone);
-    if (!isCurrent()) return { kind: 'superseded' };
-    return { kind: 'unchanged', cached: cached ? HomeLayoutModel.fromJson(cached) : null };
   }
 }
 

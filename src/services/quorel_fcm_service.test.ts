@@ -183,6 +183,9 @@ describe('token registration', () => {
   it('unregisters the token with the session on logout, and never fails', async () => {
     fake.secureStore.values.set(TOKEN_KEY, SESSION);
     await service.syncTokenWithBackend({ userId: 5 });
+    // The sync carries the session token: it follows no redirect off the shop's https hosts.
+    const hop = fake.http.lastRequest?.allowRedirectTo;
+    expect([hop?.('https://quorel.in/api/x'), hop?.('https://other.site/x')]).toEqual([true, false]);
     await service.unlinkTokenOnLogout();
     const request = fake.http.lastRequest;
     expect(request?.url).toBe(UNREGISTER_URL);

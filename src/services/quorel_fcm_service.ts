@@ -235,6 +235,9 @@ export class QuorelFcmService {
         headers,
         body,
         timeoutMs: REGISTRATION_TIMEOUT_MS,
+        // The session token goes along: every hop must be the shop's.
+        allowRedirectTo: (address) => AppConfig.isTrustedHttpsUri(address),
+        maxBodyBytes: settings.maxReplyBytes,
       });
       if (outcome.kind !== 'reply' || outcome.status < 200 || outcome.status > 299) return false;
       const reply = tryDecodeJson(new TextDecoder().decode(outcome.body));

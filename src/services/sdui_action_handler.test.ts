@@ -103,6 +103,13 @@ describe('SduiActionHandler.handle', () => {
     expect(await run(act('open_external_url', { url }))).toEqual(opens ? [['outside', url]] : []);
   });
 
+  it.each([
+    ['open_external_url', ' HTTPS://Example.COM/x '],
+    ['open_webview', 'https://Example.COM/x'],
+  ])('%s hands on the checked address, not the raw text', async (type, url) => {
+    expect(await run(act(type, { url }))).toEqual([['outside', 'https://example.com/x']]);
+  });
+
   it('records the click first, also for an action that does nothing, and nothing without a section id', async () => {
     const navigation = recordingNavigation();
     await SduiActionHandler.handle(navigation, act('open_product', { product_id: 'x' }), ' slide_1 ', ' hero ');
@@ -189,5 +196,10 @@ describe('createSduiNavigation', () => {
     await SduiActionHandler.handle(navigation, act('open_external_url', { url: 'tel:+919000012345' }), 'i', 's');
     expect(fake.inAppBrowser.opened).toEqual(['https://quorel.in/about']);
     expect(fake.urlLauncher.opened).toEqual(['https://example.com/', 'tel:+919000012345']);
+    // The launcher is asked first; an address no app claims is not opened.
+    fake.urlLauncher.canOpenResult = false;
+    await SduiActionHandler.handle(navigation, act('open_external_url', { url: 'tel:+919000000000' }), 'i', 's');
+    expect(fake.urlLauncher.asked).toEqual(['https://example.com/', 'tel:+919000012345', 'tel:+919000000000']);
+    expect(fake.urlLauncher.opened).toHaveLength(2);
   });
 });

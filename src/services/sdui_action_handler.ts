@@ -2,7 +2,7 @@
 // shop's server or a push message, so it is read leniently and any address in
 // it is checked before the system gets it.
 import { settings } from '../config/settings';
-import { isSafeExternalUri, openExternalUri } from '../core/safe_links';
+import { checkedExternalUri, openExternalUri } from '../core/safe_links';
 import { SduiAction } from '../models/home_layout_model';
 import { field, readText, tryInt } from '../models/json';
 import type { ProductModel } from '../models/product_model';
@@ -20,6 +20,7 @@ export interface SduiNavigation {
   /** Puts a non-empty query into the catalogue's local search, then opens the search page; resolves when it closes. */
   openSearch(query: string, onProceedToCheckout: CheckoutCallback | null): Promise<void>;
   openInAppBrowser(uri: string): Promise<void>;
+  /** Opens a checked address in an outside app when the launcher says some app can. */
   openOutside(uri: string): Promise<void>;
 }
 
@@ -62,7 +63,7 @@ export function createSduiNavigation({
       await platform.inAppBrowser.open(uri);
     },
     async openOutside(uri) {
-      await openExternalUri(uri);
+      await openExternalUri(uri, { askFirst: true });
     },
   };
 }
@@ -130,9 +131,9 @@ export class SduiActionHandler {
     }
   }
 
-  /** Only addresses safe to hand to the system (https, tel, mailto) leave the app. */
+  /** Only addresses safe to hand to the system (https, tel, mailto) leave the app, in their checked form. */
   private static async openOutside(navigation: SduiNavigation, text: string): Promise<void> {
-    if (text === '' || parseUri(text) === null || !isSafeExternalUri(text)) return;
-    await navigation.openOutside(text);
+    const checked = text === '' || parseUri(text) === null ? null : checkedExternalUri(text);
+    if (checked !== null) await navigation.openOutside(checked);
   }
 }

@@ -62,7 +62,15 @@ describe('SduiAnalytics.flush', () => {
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       body: expect.any(String),
       timeoutMs: 6_000,
+      allowRedirectTo: expect.any(Function),
+      maxBodyBytes: expect.any(Number),
     });
+    const hop = fake.http.requests[0]?.allowRedirectTo;
+    expect([hop?.('https://quorel.in/api/x'), hop?.('https://other.site/x'), hop?.('http://quorel.in/x')]).toEqual([
+      true,
+      false,
+      false,
+    ]);
     expect(fake.http.requests[0]?.body).toBe(
       JSON.stringify({
         events: Array.from({ length: 14 }, (_, i) => ({ section_id: 's', item_key: `k${i}`, event_type: 'click' })),

@@ -113,6 +113,8 @@ export class SduiAnalytics {
         headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
         body: encodeJson({ events: batch }),
         timeoutMs: SEND_TIME_LIMIT_MS,
+        allowRedirectTo: (address) => AppConfig.isTrustedHttpsUri(address),
+        maxBodyBytes: settings.maxReplyBytes,
       });
     } catch {
       // A lost batch is not worth disturbing the customer for.

@@ -7,6 +7,7 @@ import { snackBar, SnackColors } from './snack_bar';
 
 export function SnackBarHost() {
   const snack = useSyncExternalStore(snackBar.subscribe, () => snackBar.current);
+  const clearance = useSyncExternalStore(snackBar.subscribe, () => snackBar.bottomClearance);
   return (
     <Snackbar
       key={snack?.id}
@@ -16,7 +17,8 @@ export function SnackBarHost() {
       onDismiss={() => snackBar.hide(snack?.id)}
       action={snack?.action ? { ...snack.action, textColor: SnackColors.action } : undefined}
       elevation={3}
-      wrapperStyle={styles.wrapper}
+      // Above a bottom bar the bar already keeps the system's inset.
+      wrapperStyle={[styles.wrapper, clearance > 0 ? { bottom: clearance, paddingBottom: 8 } : null]}
       style={styles.bar}
     >
       <Text numberOfLines={snack?.singleLine ? 1 : undefined} style={styles.text}>

@@ -1,3 +1,5 @@
+import { checkoutEn } from './checkout_en';
+
 /**
  * English texts of the main screens, by key. The Hindi table has the same keys
  * in the same order; a text's placeholders ("{count}") are filled by the caller.
@@ -370,6 +372,7 @@ export const en = {
   district_req: 'District *',
   state_autofill_req: 'State * (Auto-filled)',
   create_account_continue: 'Create Account & Continue',
+  ...checkoutEn,
 } as const;
 
 /** A key of the text tables. */

@@ -1,3 +1,4 @@
+import { checkoutHi } from './checkout_hi';
 import type { TextKey } from './en';
 
 /**
@@ -370,4 +371,5 @@ export const hi: Readonly<Record<TextKey, string>> = {
   district_req: 'ज़िला *',
   state_autofill_req: 'राज्य * (अपने-आप भरा गया)',
   create_account_continue: 'खाता बनाएं और आगे बढ़ें',
+  ...checkoutHi,
 };

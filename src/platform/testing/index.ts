@@ -1,8 +1,10 @@
 import { replacePlatform } from '../platform';
 import { FakeAppLifecycle } from './fake_app_lifecycle';
 import { FakeBackExit } from './fake_back_exit';
+import { FakeFileOpener, FakeFileStore } from './fake_file_store';
 import { FakeGeolocation } from './fake_geolocation';
 import { FakeHttp } from './fake_http';
+import { FakeImagePicker } from './fake_image_picker';
 import { FakeInAppBrowser } from './fake_in_app_browser';
 import { FakeIncomingLinks } from './fake_incoming_links';
 import { FakeLocalNotifications } from './fake_local_notifications';
@@ -13,11 +15,14 @@ import { FakeSecureStore } from './fake_secure_store';
 import { FakeUrlLauncher } from './fake_url_launcher';
 import { FakeUpdateInstaller } from './fake_update_installer';
 import { FakeVisibility } from './fake_visibility';
+import { FakePaymentGateway } from './fake_payment_gateway';
 
 export { FakeAppLifecycle } from './fake_app_lifecycle';
 export { FakeBackExit } from './fake_back_exit';
+export { FakeFileOpener, FakeFileStore } from './fake_file_store';
 export { FakeGeolocation, type FixBehaviour } from './fake_geolocation';
 export { FakeHttp, jsonReply, reply } from './fake_http';
+export { FakeImagePicker } from './fake_image_picker';
 export { FakeInAppBrowser } from './fake_in_app_browser';
 export { FakeIncomingLinks } from './fake_incoming_links';
 export { FakeLocalNotifications } from './fake_local_notifications';
@@ -28,6 +33,7 @@ export { FakeSecureStore } from './fake_secure_store';
 export { FakeUrlLauncher } from './fake_url_launcher';
 export { FakeUpdateInstaller, type FakePackageAnswer } from './fake_update_installer';
 export { FakeVisibility } from './fake_visibility';
+export { FakePaymentGateway } from './fake_payment_gateway';
 
 export interface FakePlatform {
   http: FakeHttp;
@@ -44,6 +50,10 @@ export interface FakePlatform {
   appLifecycle: FakeAppLifecycle;
   updateInstaller: FakeUpdateInstaller;
   visibility: FakeVisibility;
+  fileStore: FakeFileStore;
+  fileOpener: FakeFileOpener;
+  imagePicker: FakeImagePicker;
+  paymentGateway: FakePaymentGateway;
   restore: () => void;
 }
 
@@ -64,6 +74,10 @@ export function installFakePlatform(): FakePlatform {
     appLifecycle: new FakeAppLifecycle(),
     updateInstaller: new FakeUpdateInstaller(),
     visibility: new FakeVisibility(),
+    fileStore: new FakeFileStore(),
+    fileOpener: new FakeFileOpener(),
+    imagePicker: new FakeImagePicker(),
+    paymentGateway: new FakePaymentGateway(),
   };
   return { ...fakes, restore: replacePlatform(fakes) };
 }

@@ -11,7 +11,7 @@ import {
   signupPasswordsDiffer,
 } from './auth_rules';
 import type { AuthScreenState } from './auth_screen_state';
-import { AUTH_COLORS, AuthInput, Banner, FadeOnChange, PrimaryButton } from './auth_widgets';
+import { AUTH_COLORS, AuthInput, Banner, FadeOnChange, PrimaryButton, SERIF_FONT } from './auth_widgets';
 
 type T = (key: string) => string;
 
@@ -63,13 +63,15 @@ function PhoneStep({ state, isBusy, t }: { state: AuthScreenState; isBusy: boole
           <Text style={styles.prefixText}>+91</Text>
         </View>
         <View style={styles.flex}>
+          {/* The digit fields set no input length limit: the platform would cut a
+              pasted "98765 43210" before the spaces go. The state keeps the
+              digits first, then limits them. */}
           <AuthInput
             label={t('mobile_req')}
             hint={t('mobile_req')}
             value={state.phone}
             onChangeText={(text) => state.setPhone(text)}
             keyboardType="number-pad"
-            maxLength={10}
             testID="auth-phone-input"
           />
         </View>
@@ -138,7 +140,6 @@ function ForgotStep({ state, isBusy }: { state: AuthScreenState; isBusy: boolean
         value={state.otp}
         onChangeText={(text) => state.setOtp(text)}
         keyboardType="number-pad"
-        maxLength={6}
         testID="auth-otp-input"
       />
       <AuthInput
@@ -263,7 +264,6 @@ function SignupStep({ state, isBusy, t }: { state: AuthScreenState; isBusy: bool
         value={f.pincode}
         onChangeText={(v) => state.onPincodeEdited(v)}
         keyboardType="number-pad"
-        maxLength={6}
         trailingBusy={state.isFetchingPincode}
         testID="auth-pincode"
       />
@@ -335,7 +335,7 @@ const styles = StyleSheet.create({
   form: { padding: 24 },
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
-  heading: { fontFamily: 'Georgia', fontSize: 28, color: AUTH_COLORS.ink },
+  heading: { fontFamily: SERIF_FONT, fontSize: 28, color: AUTH_COLORS.ink },
   subtext: { fontSize: 14, color: AUTH_COLORS.muted, marginTop: 6, lineHeight: 20 },
   prefix: {
     height: 50,

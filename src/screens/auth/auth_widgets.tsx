@@ -18,6 +18,9 @@ import TextInput from 'react-native-paper/lib/module/components/TextInput/TextIn
 
 import type { StepTexts } from './auth_rules';
 
+/** The platform's own serif family (Noto Serif on Android, the browser's serif): no named font the device may lack. */
+export const SERIF_FONT = 'serif';
+
 export const AUTH_COLORS = {
   pageTop: '#01241b',
   pageBottom: '#04392b',
@@ -348,7 +351,7 @@ const styles = StyleSheet.create({
   cut: { position: 'absolute', top: 0, width: 0, height: 0 },
   mobileHeader: { overflow: 'hidden', paddingTop: 24, paddingHorizontal: 24, paddingBottom: 42 },
   brandWord: { color: '#a7f3d0', fontSize: 11, letterSpacing: 4, fontWeight: '700' },
-  headline: { color: '#ffffff', fontFamily: 'Georgia', fontSize: 32, lineHeight: 38, marginTop: 10 },
+  headline: { color: '#ffffff', fontFamily: SERIF_FONT, fontSize: 32, lineHeight: 38, marginTop: 10 },
   blurb: { color: '#d1fae5', fontSize: 14, lineHeight: 20, marginTop: 10 },
   pill: {
     flexDirection: 'row',

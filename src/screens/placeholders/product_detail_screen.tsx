@@ -4,7 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import type { ProductModel } from '../../models/product_model';
 import { usePageNavigator } from '../../widgets/page_navigator';
-import { CheckoutScreen } from './checkout_screen';
+import { CheckoutScreen } from '../pages';
 import { PlaceholderPage } from './placeholder_page';
 
 export function ProductDetailScreen({

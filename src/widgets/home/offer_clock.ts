@@ -44,9 +44,31 @@ export function useOfferLive(product: ProductModel, watch: boolean): boolean {
     if (!watch || !live) return;
     // The offer's last whole second ends at the parse time plus its length;
     // a timer that fires early redraws a still-live card, which sets it again.
-    const endsIn = product.fetchedAt + product.offerRemainingSeconds * 1000 - Date.now();
+    const endsIn = offerEndsAt(product) - Date.now();
     const handle = setTimeout(redraw, Math.max(0, endsIn));
     return () => clearTimeout(handle);
   });
   return live;
+}
+
+/** When a live offer's last whole second ends (device time, ms since epoch). */
+function offerEndsAt(product: ProductModel): number {
+  return product.fetchedAt + product.offerRemainingSeconds * 1000;
+}
+
+/**
+ * Re-renders the caller when the first of the products' live offers ends,
+ * and again at each later end, while `watch` is set; nothing in between.
+ */
+export function useOffersEnd(products: readonly ProductModel[], watch: boolean): void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (!watch) return;
+    let first = Infinity;
+    for (const product of products) if (product.isOfferLive) first = Math.min(first, offerEndsAt(product));
+    if (first === Infinity) return;
+    // Early is harmless: the redraw finds the offer still live and waits again.
+    const handle = setTimeout(redraw, Math.max(0, first - Date.now()));
+    return () => clearTimeout(handle);
+  });
 }

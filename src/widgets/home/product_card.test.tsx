@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { ApiMessages } from '../../core/api_client';
 import { productFixture } from '../../models/testing/product_fixtures';
+import { snackBar } from '../snack_bar';
 import { FreeDeliveryBanner } from './free_delivery_banner';
 import { HomeCartBar } from './home_cart_bar';
 import { LocalDealCard } from './local_deal_card';
@@ -106,6 +108,16 @@ describe('WishlistHeart', () => {
     ]);
     expect(onTap).not.toHaveBeenCalled();
     expect(onSignInRequired).not.toHaveBeenCalled();
+  });
+
+  it('goes back and shows the message when the shop cannot be reached for the toggle and the reload', async () => {
+    await chooseLocation(home, 'local');
+    await signIn(home);
+    await renderCard({}, true);
+    home.fake.http.respondWith(() => ({ kind: 'network' }));
+    await act(async () => fireEvent.press(screen.getByTestId('wishlist-heart-7')));
+    expect(screen.getByTestId('wishlist-heart-7')).toHaveProp('accessibilityState', { checked: false });
+    expect(snackBar.current?.text).toBe(ApiMessages.offline);
   });
 
   it('sends a guest to sign in and saves nothing', async () => {

@@ -8,6 +8,7 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { useRead, useWatch } from '../../providers/state_tree';
 import { WishlistProvider } from '../../providers/wishlist_provider';
 import { ZoneProvider } from '../../providers/zone_provider';
+import { snackBar } from '../snack_bar';
 
 export interface WishlistHeartProps {
   product: ProductModel;
@@ -24,8 +25,12 @@ export function WishlistHeart({ product, onSignInRequired }: WishlistHeartProps)
 
   const saved = wishlist.isSaved(product.id);
   const onPress = async () => {
-    if (auth.isLoggedIn) await wishlist.toggleWishlist(product);
-    else await onSignInRequired();
+    if (!auth.isLoggedIn) {
+      await onSignInRequired();
+      return;
+    }
+    const response = await wishlist.toggleWishlist(product);
+    if (!response.success) snackBar.show(response.message, { durationMs: 4000 });
   };
   return (
     <Pressable

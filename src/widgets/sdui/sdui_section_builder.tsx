@@ -2,7 +2,7 @@
 // countdown when it has an end time and in impression tracking when it has
 // an id. The home page builds one per section of the applied layout.
 import { memo, useMemo, useState } from 'react';
-import { View } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import type { SduiSection } from '../../models/home_layout_model';
 import type { JsonObject } from '../../models/json';
@@ -20,6 +20,8 @@ export interface SduiSectionBuilderProps extends SduiSectionHandlers {
   section: SduiSection;
   /** Asks the home page for a new layout: a timed section's time is up. */
   onExpired: () => void;
+  /** The box around the drawn section (its spacing); an ended section leaves none. */
+  containerStyle?: StyleProp<ViewStyle>;
   /** Which ended sections have already asked; the run's own by default. */
   expiryLedger?: ExpiryLedger;
 }
@@ -29,7 +31,7 @@ export interface SduiSectionBuilderProps extends SduiSectionHandlers {
  * reads the latest through a ref, so only a new section redraws it.
  */
 export const SduiSectionBuilder = memo(function SduiSectionBuilder(props: SduiSectionBuilderProps) {
-  const { section, expiryLedger } = props;
+  const { section, expiryLedger, containerStyle } = props;
   const latest = useLatest(props);
   const [handlers] = useState<SduiSectionHandlers>(() => ({
     onAction: (action: JsonObject | null, itemKey: string, sectionId: string) =>
@@ -42,12 +44,13 @@ export const SduiSectionBuilder = memo(function SduiSectionBuilder(props: SduiSe
 
   const content = useMemo(() => {
     const timed = section.endTime !== null;
-    return (
+    const tracked = (
       <TrackableSduiSection sectionId={section.id} itemKey={section.itemKey} onImpression={handlers.onImpression}>
         <SectionContent section={section} timed={timed} handlers={handlers} />
       </TrackableSduiSection>
     );
-  }, [section, handlers]);
+    return containerStyle === undefined ? tracked : <View style={containerStyle}>{tracked}</View>;
+  }, [section, handlers, containerStyle]);
 
   if (section.endTime === null) return content;
   const key = timedSectionKey(section.id, section.endTime);

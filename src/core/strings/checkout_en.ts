@@ -1,0 +1,3 @@
+export const checkoutEn = {
+  pay_online: 'Pay Online',
+} as const;

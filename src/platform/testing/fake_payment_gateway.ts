@@ -1,0 +1,47 @@
+import type {
+  PaymentCheckout,
+  PaymentFailure,
+  PaymentGatewayHandlers,
+  PaymentGatewayPort,
+  PaymentSuccess,
+} from '../payment_gateway_types';
+
+/**
+ * A scripted gateway: records every opened checkout's options; the test then
+ * plays the gateway's events. `openFails` makes opening reject.
+ */
+export class FakePaymentGateway implements PaymentGatewayPort {
+  readonly opened: Readonly<Record<string, unknown>>[] = [];
+  openFails = false;
+  private handlers: PaymentGatewayHandlers | null = null;
+
+  create(handlers: PaymentGatewayHandlers): PaymentCheckout {
+    this.handlers = handlers;
+    return {
+      open: async (options) => {
+        if (this.openFails) throw new Error('checkout failed to open');
+        this.opened.push(options);
+      },
+      removeAllHandlers: () => {
+        if (this.handlers === handlers) this.handlers = null;
+      },
+    };
+  }
+
+  /** Whether events would still reach someone. */
+  get hasHandlers(): boolean {
+    return this.handlers !== null;
+  }
+
+  succeed(success: Partial<PaymentSuccess> = {}): void {
+    this.handlers?.onSuccess({ paymentId: 'pay_1', orderId: 'order_1', signature: 'sig_1', ...success });
+  }
+
+  fail(failure: Partial<PaymentFailure> = {}): void {
+    this.handlers?.onError({ code: 0, message: '', response: {}, ...failure });
+  }
+
+  chooseWallet(name: string): void {
+    this.handlers?.onExternalWallet(name);
+  }
+}
