@@ -198,12 +198,22 @@ test.describe('saved addresses', () => {
     await expect(page.getByTestId('saved-address')).toHaveCount(1);
     await expect(page.getByTestId('saved-address')).toContainText('PIN: 421002');
 
+    // A point pinned on the map comes back as a prefilled dialog.
     await page.getByTestId('address-pin-on-map').click();
-    await expect(page.getByTestId('delivery-location-prompt')).toBeVisible();
-    await page.getByTestId('delivery-location-away').click();
-    await expect(page.getByTestId('saved-addresses-screen')).toBeVisible();
+    await expect(page.getByTestId('location-prompt')).toBeVisible();
+    await page.getByTestId('location-current').click();
+    await expect(page.getByTestId('location-picker')).toBeVisible();
+    await expect(page.getByTestId('picker-address-full')).toContainText('Near', { timeout: 15_000 });
+    const pinned = await page.getByTestId('picker-address-full').textContent();
+    await page.getByTestId('picker-confirm').click();
+    await expect(page.getByTestId('address-text')).toHaveValue(pinned!);
+    await page.getByTestId('address-save').click();
+    await expect(page.getByTestId('saved-address')).toHaveCount(2);
 
-    await page.getByTestId('saved-address').getByRole('button').click();
+    for (const left of [1, 0]) {
+      await page.getByTestId('saved-address').first().getByRole('button').click();
+      await expect(page.getByTestId('saved-address')).toHaveCount(left);
+    }
     await expect(page.getByTestId('addresses-empty')).toBeVisible();
     await page.getByTestId('saved-addresses-screen').getByTestId('page-back').click();
     await expect(page.getByTestId('account-addresses-badge')).toHaveText('0');
@@ -263,8 +273,11 @@ test.describe('information pages', () => {
     await page.getByTestId('info-delete').click();
     await expect(page.getByTestId('delete-schedule')).toBeDisabled();
     await page.screenshot({ path: 'e2e/artifacts/screens/delete-sheet.png' });
-    await page.getByTestId('delete-reason').click();
-    await page.getByTestId('delete-reason-option-2').click();
+    // The menu measures its field as it opens: a tap while the sheet still slides in may open nothing.
+    await expect(async () => {
+      await page.getByTestId('delete-reason').click();
+      await page.getByTestId('delete-reason-option-2').click({ timeout: 2_000 });
+    }).toPass({ timeout: 20_000 });
     await page.getByTestId('delete-schedule').click();
     await expect(page.getByTestId('gate-language')).toBeVisible();
 

@@ -10,6 +10,7 @@ import { measureCheckoutFlows } from '../bench/checkout_flow.mjs';
 import { formatFigure, measureFirstFrames } from '../bench/first_frame.mjs';
 import { measureHomeFrames } from '../bench/home_first_frame.mjs';
 import { measureOrdersFrames } from '../bench/orders_frames.mjs';
+import { measureProductPages } from '../bench/product_pages.mjs';
 import { exportReference, measureAgainstReference } from '../bench/reference_ratios.mjs';
 import { exportWeb, root, run } from './lib.mjs';
 
@@ -62,6 +63,8 @@ figures.push(...(await measureOrdersFrames({ webRoot, runs: 5 })));
 figures.push(...(await measureAccountFrames({ webRoot, runs: 5 })));
 // The cart's stepper, the way into a 30-line checkout, and a map drag to its address.
 figures.push(...(await measureCheckoutFlows({ webRoot, runs: 5 })));
+// A Home card to its product page at 1,000 products, a variant tap, and a search keystroke at 10,000.
+figures.push(...(await measureProductPages({ webRoot, runs: 3 })));
 
 printFigures(figures);
 

@@ -218,6 +218,12 @@ describe('home feed', () => {
       (p) => p.variant_matrix?.primary_options?.some((o: Json) => o.value && o.gallery_images),
     ],
     ['nested related products', (p) => p.similar_products?.[0]?.id > 0 && p.more_products?.[0]?.id > 0],
+    ['a Dimensions group', (p) => p.spec_groups?.some((g: Json) => g.group === 'Dimensions' && g.items.length > 0)],
+    [
+      'marketplace links that are not web pages',
+      (p) => Object.values(p.marketplace_urls ?? {}).some((url) => /^(javascript|intent):/.test(String(url))),
+    ],
+    ['a variant with three pictures', (p) => p.variants?.some((v: Json) => v.gallery_images?.length === 3)],
   ])('some product shows %s', (_name, test) => {
     expect(products.some(test)).toBe(true);
   });

@@ -518,6 +518,15 @@ describe('products', () => {
     expect(found.every((p: Json) => p.name.includes('Lumira'))).toBe(true);
     expect((await call('buyer/products.php?q=zzzz&limit=5')).json.data.products).toEqual([]);
   });
+
+  it('fails the text search on the switch, never the look-up by id, and refuses an unknown mode', async () => {
+    expect((await call('test/product_search.php', { body: { mode: 'fail' } })).json.status).toBe(true);
+    expect((await call('buyer/products.php?q=tawa')).status).toBe(503);
+    expect((await call('buyer/products.php?id=28')).status).toBe(200);
+    expect((await call('test/product_search.php', { body: { mode: 'sideways' } })).status).toBe(422);
+    await call('test/product_search.php', { body: { mode: 'normal' } });
+    expect((await call('buyer/products.php?q=tawa')).json.data.products[0]).toMatchObject({ id: 28 });
+  });
 });
 
 describe('push tokens', () => {

@@ -587,6 +587,17 @@ const TWEAKS = {
     const hammered = k.swatch(p, 'hammered', 'Hammered', '#b87333');
     const plain = k.swatch(p, 'plain', 'Plain', '#c9824a');
     const printed = k.swatch(p, 'printed', 'Printed', '#8c4a2f');
+    // A third picture of the first finish, a size table and a long description for the product page.
+    p.spec_groups.push({
+      group: 'Dimensions',
+      items: [
+        { label: 'Height', value: '27 cm' },
+        { label: 'Capacity', value: '1 L' },
+        { label: 'Weight', value: '320 g' },
+      ],
+    });
+    p.description +=
+      '\nPure copper, lacquered inside and out.\nRinse with warm water and dry at once; polish with lemon and salt when it darkens.';
     p.variants = [
       k.variant(p, 1, {
         variant_group: 'Finish',
@@ -597,7 +608,7 @@ const TWEAKS = {
         in_stock: true,
         stock_qty: 7,
         image: hammered,
-        gallery_images: [hammered, plain],
+        gallery_images: [hammered, plain, printed],
       }),
       k.variant(p, 2, {
         variant_group: 'Finish',
@@ -707,6 +718,9 @@ const TWEAKS = {
   },
   40(p) {
     p.marketplace_urls = { amazon: 'https://www.amazon.in/dp/B0Q0000040' };
+    // Links the app must never hand to the system.
+    p.marketplace_urls.flipkart = 'javascript:alert(document.domain)';
+    p.marketplace_urls.meesho = 'intent://open#Intent;scheme=meesho;package=com.meesho.supply;end';
   },
 };
 

@@ -17,6 +17,7 @@ import * as mapSearch from './map_search.mjs';
 import * as orders from './orders.mjs';
 import * as outsideServices from './outside_services.mjs';
 import * as payments from './payments.mjs';
+import * as productSearchSwitch from './product_search_switch.mjs';
 import * as products from './products.mjs';
 import * as push from './push.mjs';
 import * as wishlist from './wishlist.mjs';
@@ -40,6 +41,7 @@ export const ROUTE_MODULES = [
   homeLayout,
   account,
   complaints,
+  productSearchSwitch,
 ];
 
 export function buildRouteTable(state) {

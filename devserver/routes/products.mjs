@@ -1,6 +1,7 @@
 // Product look-ups: one product by id, or a search by text.
 import { fail, ok } from '../envelope.mjs';
 import { trimmedText, wholeNumber } from '../input.mjs';
+import { applySearchSwitch } from './product_search_switch.mjs';
 
 const DEFAULT_LIMIT = 20;
 const MAX_LIMIT = 100;
@@ -15,7 +16,8 @@ function searchText(product) {
 }
 
 export function register(routes) {
-  routes.get('buyer/products.php', ({ state, query }) => {
+  routes.get('buyer/products.php', async (ctx) => {
+    const { state, query } = ctx;
     const { catalog } = state;
     if (query.id !== undefined) {
       const id = wholeNumber(query.id);
@@ -25,6 +27,8 @@ export function register(routes) {
       return ok(live, 'Product loaded');
     }
     if (query.q === undefined) return fail('Please give a product id or a search text.', 400);
+    const switched = await applySearchSwitch(ctx);
+    if (switched) return switched;
 
     const words = trimmedText(query.q).toLowerCase().split(/\s+/).filter(Boolean);
     const asked = query.limit === undefined ? DEFAULT_LIMIT : wholeNumber(query.limit);

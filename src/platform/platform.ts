@@ -2,6 +2,7 @@
 // only through this object; tests swap members with `replacePlatform`.
 import { deviceAppLifecycle, type AppLifecyclePort } from './app_lifecycle';
 import { deviceBackExit, type BackExitPort } from './back_exit';
+import { deviceClipboard, type ClipboardPort } from './clipboard';
 import { deviceGeolocation, type GeolocationPort } from './geolocation';
 import { deviceFileOpener, type FileOpenerPort } from './file_opener';
 import { deviceFileStore, type FileStorePort } from './file_store';
@@ -15,6 +16,7 @@ import { asyncStoragePreferences, type PreferencesPort } from './preferences';
 import { firebasePushMessaging, type PushMessagingPort } from './push_messaging';
 import { deviceSecureRandom, type SecureRandomPort } from './secure_random';
 import { deviceSecureStore, type SecureStorePort } from './secure_store';
+import { deviceShareSheet, type ShareSheetPort } from './share_sheet';
 import { deviceUrlLauncher, type UrlLauncherPort } from './url_launcher';
 import { deviceUpdateInstaller, type UpdateInstallerPort } from './update_installer';
 import { deviceVisibility, type VisibilityPort } from './visibility';
@@ -38,6 +40,8 @@ export interface Platform {
   fileOpener: FileOpenerPort;
   imagePicker: ImagePickerPort;
   paymentGateway: PaymentGatewayPort;
+  shareSheet: ShareSheetPort;
+  clipboard: ClipboardPort;
 }
 
 export const platform: Platform = {
@@ -59,6 +63,8 @@ export const platform: Platform = {
   fileOpener: deviceFileOpener,
   imagePicker: deviceImagePicker,
   paymentGateway: nativePaymentGateway,
+  shareSheet: deviceShareSheet,
+  clipboard: deviceClipboard,
 };
 
 /** Replaces some services; returns a function that puts the previous ones back. */

@@ -100,7 +100,7 @@ describe('WishlistProvider load', () => {
 });
 
 describe('WishlistProvider toggle', () => {
-  it('saves optimistically before the reply, then follows the server ids without touching items', async () => {
+  it('saves optimistically before the reply, then follows the server ids, keeping only listed products it holds', async () => {
     await loaded(3);
     holdReplies();
     const toggling = wishlist.toggleWishlist(productFixture({ id: 8 }));
@@ -112,8 +112,17 @@ describe('WishlistProvider toggle', () => {
     );
     const response = await toggling;
     expect([response.success, response.message]).toEqual([true, 'Saved']);
-    expect(state(wishlist)).toEqual({ items: [8, 3], ids: [3, 7, 9] });
+    expect(state(wishlist)).toEqual({ items: [3], ids: [3, 7, 9] });
     expect(announcements).toBe(2);
+  });
+
+  it('drops a listed product the server no longer holds, so its bin never saves it again', async () => {
+    await loaded(3, 4);
+    // Product 4 was removed elsewhere: the next toggle's reply no longer lists it.
+    fake.http.respondWith(() => ok({ wishlist_ids: [5, 3] }));
+    await wishlist.toggleWishlist(productFixture({ id: 5 }));
+    expect(state(wishlist)).toEqual({ items: [5, 3], ids: [3, 5] });
+    expect(wishlist.items.some((p) => p.id === 4)).toBe(false);
   });
 
   it('removes every entry of a saved product', async () => {

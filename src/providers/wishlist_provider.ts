@@ -10,7 +10,7 @@ const WISHLIST_PATH = 'buyer/wishlist.php';
 export class WishlistProvider extends ChangeNotifier {
   /** The most recently saved first after a toggle; the server's order after a load. */
   items: ProductModel[] = [];
-  /** The one source of `isSaved`; after a toggle it follows the server while `items` keeps the optimistic change. */
+  /** The one source of `isSaved`; after a toggle it follows the server, and `items` keeps only what it lists. */
   wishlistIds = new Set<number>();
   isLoading = false;
   lastAuth: boolean | null = null;
@@ -78,6 +78,9 @@ export class WishlistProvider extends ChangeNotifier {
       const ids = field(response.dataMap, 'wishlist_ids');
       if (Array.isArray(ids)) {
         this.wishlistIds = new Set(ids.map((entry) => readInt(entry)).filter((saved) => saved >= 1));
+        // A listed product the server no longer holds goes, so that its bin
+        // cannot save it again.
+        this.items = this.items.filter((saved) => this.wishlistIds.has(saved.id));
         this.notifyListeners();
       }
     } else if (!(await this.load()) && this.epoch.isCurrent(stamp)) {

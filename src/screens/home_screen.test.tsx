@@ -13,6 +13,7 @@ import {
   type HomeTestTree,
   loadCatalog,
   renderInTree,
+  signIn,
 } from '../widgets/home/testing/home_test_tree';
 import { PAGE_ROUTE, PageRoute } from '../widgets/page_navigator';
 import { HomeScreen } from './home_screen';
@@ -194,7 +195,7 @@ describe('HomeScreen location gate', () => {
     home.fake.geolocation.answerToRequest = 'granted';
     await press(screen.getByTestId('location-eligibility-allow'));
     expect(await screen.findByTestId('product-detail-screen')).toBeVisible();
-    expect(screen.getByTestId('product-detail-id')).toHaveTextContent('#1');
+    expect(screen.getByTestId('product-name')).toHaveTextContent('Neem Hand Wash');
     expect(screen.queryByText('Allow location access to check direct delivery eligibility')).toBeNull();
   });
 
@@ -206,7 +207,8 @@ describe('HomeScreen location gate', () => {
   });
 
   it('a product page’s checkout runs the gate again before the shell’s checkout', async () => {
-    await chooseLocation(home, 'outside');
+    await chooseLocation(home, 'local');
+    await signIn(home);
     await renderHome();
     await press(screen.getByTestId('product-card-1'));
     await press(await screen.findByTestId('product-buy-now'));
@@ -260,7 +262,7 @@ describe('HomeScreen server sections', () => {
     const calls = home.fake.geolocation.calls.length;
     await press(await screen.findByText('Open the hand wash'));
     expect(await screen.findByTestId('product-detail-screen')).toBeVisible();
-    expect(screen.getByTestId('product-detail-id')).toHaveTextContent('#1');
+    expect(screen.getByTestId('product-name')).toHaveTextContent('Neem Hand Wash');
     expect(screen.queryByText('Allow location access to check direct delivery eligibility')).toBeNull();
     expect(home.fake.geolocation.calls).toHaveLength(calls);
   });
@@ -352,11 +354,8 @@ describe('HomeScreen location sheet', () => {
     // Both gates passed: each opened its product, the later on top.
     await waitFor(() =>
       expect(
-        screen.getAllByTestId('product-detail-id', { includeHiddenElements: true }).map((node) => node.props.children),
-      ).toEqual([
-        ['#', 1],
-        ['#', 3],
-      ]),
+        screen.getAllByTestId('product-name', { includeHiddenElements: true }).map((node) => node.props.children),
+      ).toEqual(['Neem Hand Wash', 'Copper Bottle']),
     );
   });
 });
@@ -439,9 +438,9 @@ describe('HomeScreen reloads', () => {
     expect(screen.getByText('Delivering to: Home')).toBeVisible();
     await waitFor(() => expect(layoutRequests()).toHaveLength(1));
     await press(screen.getByTestId('home-delivering-to'));
-    expect(await screen.findByTestId('delivery-location-prompt')).toBeVisible();
+    expect(await screen.findByTestId('location-prompt')).toBeVisible();
     expect(layoutRequests()).toHaveLength(1);
-    await press(screen.getByTestId('delivery-location-current'));
+    await press(screen.getByTestId('location-prompt-backdrop'));
     await waitFor(() => expect(layoutRequests()).toHaveLength(2));
   });
 });

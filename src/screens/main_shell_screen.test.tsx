@@ -4,9 +4,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { settings } from '../config/settings';
 import { TOKEN_KEY } from '../core/api_client';
 import { USER_JSON_KEY } from '../models/user_model';
-import { installFakePlatform, type FakePlatform } from '../platform/testing';
+import { installFakePlatform, jsonReply, type FakePlatform } from '../platform/testing';
 import { LanguageProvider } from '../providers/language_provider';
 import { buildStateTree } from '../quorel_buyer_app_state';
 import { StateTreeProvider } from '../providers/state_tree';
@@ -129,6 +130,17 @@ describe('MainShellScreen', () => {
   });
 
   it('lands on Orders with every tab at its first page after a checkout it opened', async () => {
+    // Buying needs a signed-in customer inside the local zone.
+    const shop = shopResponder({ catalogue: [{ id: 12, name: 'Steel Bottle', in_stock: true }] });
+    fakes.http.respondWith((request) =>
+      request.url.includes('buyer/check_zone.php')
+        ? jsonReply(200, { status: true, data: { is_deliverable: true, mode: 'local_checkout', pincode: '440001' } })
+        : shop(request),
+    );
+    fakes.secureStore.values.set(TOKEN_KEY, 'b'.repeat(40));
+    fakes.secureStore.values.set(USER_JSON_KEY, JSON.stringify({ id: 5, name: 'Ritu Sharma', phone: '9876500001' }));
+    // The phone itself is at the shop's hub, so the order is the customer's own, not one for a receiver elsewhere.
+    fakes.geolocation.currentFix = { latitude: settings.hubLat, longitude: settings.hubLng };
     renderShell();
     await shellReady();
     fireEvent.press(screen.getByText('Steel Bottle'));

@@ -27,15 +27,15 @@ export const UpdateDialogHost = lazy(() =>
 );
 
 export const ProductDetailScreen = lazyPage(
-  () => import('./placeholders/product_detail_screen'),
+  () => import('./product/product_detail_screen'),
   (m) => m.ProductDetailScreen,
 );
 export const SearchScreen = lazyPage(
-  () => import('./placeholders/search_screen'),
+  () => import('./search/search_screen'),
   (m) => m.SearchScreen,
 );
 export const WishlistScreen = lazyPage(
-  () => import('./placeholders/wishlist_screen'),
+  () => import('./wishlist/wishlist_screen'),
   (m) => m.WishlistScreen,
 );
 export const CartScreen = lazyPage(

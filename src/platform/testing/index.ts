@@ -2,6 +2,7 @@ import { replacePlatform } from '../platform';
 import { FakeAppLifecycle } from './fake_app_lifecycle';
 import { FakeBackExit } from './fake_back_exit';
 import { FakeFileOpener, FakeFileStore } from './fake_file_store';
+import { FakeClipboard } from './fake_clipboard';
 import { FakeGeolocation } from './fake_geolocation';
 import { FakeHttp } from './fake_http';
 import { FakeImagePicker } from './fake_image_picker';
@@ -12,6 +13,7 @@ import { FakePreferences } from './fake_preferences';
 import { FakePushMessaging } from './fake_push_messaging';
 import { FakeSecureRandom } from './fake_secure_random';
 import { FakeSecureStore } from './fake_secure_store';
+import { FakeShareSheet } from './fake_share_sheet';
 import { FakeUrlLauncher } from './fake_url_launcher';
 import { FakeUpdateInstaller } from './fake_update_installer';
 import { FakeVisibility } from './fake_visibility';
@@ -20,6 +22,7 @@ import { FakePaymentGateway } from './fake_payment_gateway';
 export { FakeAppLifecycle } from './fake_app_lifecycle';
 export { FakeBackExit } from './fake_back_exit';
 export { FakeFileOpener, FakeFileStore } from './fake_file_store';
+export { FakeClipboard } from './fake_clipboard';
 export { FakeGeolocation, type FixBehaviour } from './fake_geolocation';
 export { FakeHttp, jsonReply, reply } from './fake_http';
 export { FakeImagePicker } from './fake_image_picker';
@@ -30,6 +33,7 @@ export { FakePreferences } from './fake_preferences';
 export { FakePushMessaging } from './fake_push_messaging';
 export { FakeSecureRandom } from './fake_secure_random';
 export { FakeSecureStore } from './fake_secure_store';
+export { FakeShareSheet } from './fake_share_sheet';
 export { FakeUrlLauncher } from './fake_url_launcher';
 export { FakeUpdateInstaller, type FakePackageAnswer } from './fake_update_installer';
 export { FakeVisibility } from './fake_visibility';
@@ -54,6 +58,8 @@ export interface FakePlatform {
   fileOpener: FakeFileOpener;
   imagePicker: FakeImagePicker;
   paymentGateway: FakePaymentGateway;
+  shareSheet: FakeShareSheet;
+  clipboard: FakeClipboard;
   restore: () => void;
 }
 
@@ -78,6 +84,8 @@ export function installFakePlatform(): FakePlatform {
     fileOpener: new FakeFileOpener(),
     imagePicker: new FakeImagePicker(),
     paymentGateway: new FakePaymentGateway(),
+    shareSheet: new FakeShareSheet(),
+    clipboard: new FakeClipboard(),
   };
   return { ...fakes, restore: replacePlatform(fakes) };
 }

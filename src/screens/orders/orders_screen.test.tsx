@@ -310,9 +310,11 @@ describe('order actions', () => {
     fireEvent.press(pastCard(2).getByText('Reorder'));
     await act(async () => {});
     expect(pastCard(2).getByTestId('reorder-2')).toBeDisabled();
+    // Two taps made one look-up; the page it opens then loads the product's full record itself.
+    expect(requestsTo('buyer/products.php')).toHaveLength(1);
     await act(async () => answer(jsonReply(200, { status: true, data: { id: 30, name: 'Brass Lamp' } })));
     expect(await screen.findByTestId('product-detail-screen')).toBeVisible();
-    expect(requestsTo('buyer/products.php')).toHaveLength(1);
+    expect(screen.getAllByTestId('product-detail-screen')).toHaveLength(1);
   });
 
   it('says a product that cannot be found is unavailable and enables Reorder again', async () => {
