@@ -2,6 +2,32 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// react-native-paper components that the first frame never shows: imported by
+// their own module path (metro.config.js), never through the library's index.
+const PAPER_BY_PATH = [
+  'Appbar',
+  'Banner',
+  'Card',
+  'Checkbox',
+  'Chip',
+  'DataTable',
+  'Dialog',
+  'Divider',
+  'FAB',
+  'HelperText',
+  'Menu',
+  'Modal',
+  'Portal',
+  'ProgressBar',
+  'RadioButton',
+  'Searchbar',
+  'SegmentedButtons',
+  'Snackbar',
+  'Switch',
+  'TextInput',
+  'Tooltip',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -22,6 +48,25 @@ module.exports = defineConfig([
     rules: {
       // The app keeps no log.
       'no-console': 'error',
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            // The theme's colours are data (scripts/theme_colors.mjs writes them).
+            { name: '@material/material-color-utilities', message: 'Use src/widgets/app_theme_colors.ts.' },
+            {
+              // Through the library's index a component lands in the first
+              // download, whichever page uses it.
+              name: 'react-native-paper',
+              importNames: PAPER_BY_PATH,
+              allowTypeImports: true,
+              message:
+                "Import it by its module path, e.g. import TextInput from 'react-native-paper/lib/module/components/TextInput/TextInput'.",
+            },
+          ],
+        },
+      ],
     },
   },
 ]);

@@ -11,6 +11,7 @@ import { formatFigure, measureFirstFrames } from '../bench/first_frame.mjs';
 import { measureHomeFrames } from '../bench/home_first_frame.mjs';
 import { measureOrdersFrames } from '../bench/orders_frames.mjs';
 import { measureProductPages } from '../bench/product_pages.mjs';
+import { exportReference, measureAgainstReference } from '../bench/reference_ratios.mjs';
 import { exportWeb, root, run } from './lib.mjs';
 
 const outDir = join(root, 'bench', 'out');
@@ -36,7 +37,7 @@ if (only) {
 const webRoot = join(root, 'dist-bench');
 if ((await exportWeb('dist-bench')) !== 0) process.exit(1);
 
-// The size of what a browser downloads to start the app.
+// The size of all the app's JavaScript (the first download is measured below).
 const distJs = join(webRoot, '_expo', 'static', 'js', 'web');
 let raw = 0;
 let gzipped = 0;
@@ -45,8 +46,12 @@ for (const file of readdirSync(distJs).filter((name) => name.endsWith('.js'))) {
   raw += statSync(join(distJs, file)).size;
   gzipped += gzipSync(bytes, { level: 9 }).length;
 }
-figures.push({ name: 'web build JavaScript, raw', value: raw / 1024, unit: 'KiB' });
-figures.push({ name: 'web build JavaScript, gzipped', value: gzipped / 1024, unit: 'KiB' });
+figures.push({ name: 'web build JavaScript, every file, raw', value: raw / 1024, unit: 'KiB' });
+figures.push({ name: 'web build JavaScript, every file, gzipped', value: gzipped / 1024, unit: 'KiB' });
+
+// The first download and the first frame beside the bare stack's, as ratios.
+if ((await exportReference()) !== 0) process.exit(1);
+figures.push(...(await measureAgainstReference({ webRoot })));
 
 // Time to the first frames of the same build in headless chromium.
 figures.push(...(await measureFirstFrames({ webRoot, runs: 5 })));

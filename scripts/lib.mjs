@@ -39,12 +39,25 @@ export function run(command, args, { env = {}, cwd = root } = {}) {
 }
 
 /**
+ * Metro's whole-graph optimisation and tree shaking, for every export (web
+ * and Android): unused exports of the app and its libraries are left out.
+ */
+export const TREE_SHAKING_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+/**
  * Exports the web build. The bundler's cache does not know the inlined
  * EXPO_PUBLIC_* values, so it is always cleared; `cacheDir` gives a build its
  * own cache, so that several exports can run at once.
  */
 export function exportWeb(outputDir = 'dist', { cacheDir } = {}) {
   return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
-    env: { ...standInBuildEnv(), ...(cacheDir ? { TMPDIR: cacheDir } : {}) },
+    env: { ...TREE_SHAKING_ENV, ...standInBuildEnv(), ...(cacheDir ? { TMPDIR: cacheDir } : {}) },
+  });
+}
+
+/** Exports the Android bundle (proves that the native bundle compiles). */
+export function exportAndroid(outputDir, { cacheDir } = {}) {
+  return run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outputDir, '--clear'], {
+    env: { ...TREE_SHAKING_ENV, ...(cacheDir ? { TMPDIR: cacheDir } : {}) },
   });
 }

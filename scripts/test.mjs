@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { exportWeb, findChromium, run } from './lib.mjs';
+import { exportAndroid, exportWeb, findChromium, run } from './lib.mjs';
 
 const results = { passed: 0, failed: 0 };
 const scratch = mkdtempSync(join(tmpdir(), 'quorel-test-'));
@@ -39,10 +39,7 @@ const steps = [
     },
   ],
   ['web export', () => exportWeb('dist')],
-  [
-    'android bundle export',
-    () => run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', join(scratch, 'android')]),
-  ],
+  ['android bundle export', () => exportAndroid(join(scratch, 'android'))],
   [
     'browser tests',
     async () => {

@@ -6,28 +6,29 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { MD3LightTheme, type MD3Theme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { UpdateDialogHost } from './core/app_updater';
 import type { ProductModel } from './models/product_model';
 import { AuthProvider } from './providers/auth_provider';
+import { browserHistory } from './platform/browser_history';
 import { LanguageProvider } from './providers/language_provider';
 import { StateTreeProvider, useWatch } from './providers/state_tree';
 import { StoreProvider } from './providers/store_provider';
 import { type PushActionRunner, SduiPushActionRunner } from './push_action_runner';
 import { buildStateTree, QuorelBuyerAppState } from './quorel_buyer_app_state';
 import { AppStartupGate } from './screens/app_startup_gate';
-import { ProductDetailScreen, SearchScreen } from './screens/pages';
+import { ProductDetailScreen, SearchScreen, UpdateDialogHost } from './screens/pages';
 import { QuorelFcmService } from './services/quorel_fcm_service';
 import { createSduiNavigation } from './services/sdui_action_handler';
 import { SduiAnalytics } from './services/sdui_analytics';
 import { buildTheme } from './widgets/app_theme';
+import { backSteps } from './widgets/back_steps';
 import { PAGE_ROUTE, PageRoute } from './widgets/page_navigator';
 import { quorelNavigatorKey, rootNavigator } from './widgets/root_navigator';
 import { SheetHost } from './widgets/sheet_host';
-import { snackBar, SnackBarHost } from './widgets/snack_bar';
+import { snackBar } from './widgets/snack_bar';
 
 export { quorelNavigatorKey, rootNavigator } from './widgets/root_navigator';
 
@@ -51,6 +52,30 @@ const navigationTheme: Theme = {
 
 const RootStack = createNativeStackNavigator();
 
+const SnackBarHost = lazy(() => import('./screens/after_first_frame').then((m) => ({ default: m.SnackBarHost })));
+
+/**
+ * The hosts of the update dialog, of sheets and of notices: nothing shows in
+ * them on the first frame, so the code of the first and the last downloads
+ * after it. A notice asked for before then shows once its host is here.
+ */
+function RootHosts() {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => afterFirstFrame(() => setDrawn(true)), []);
+  if (!drawn) return null;
+  return (
+    <>
+      <Suspense fallback={null}>
+        <UpdateDialogHost />
+      </Suspense>
+      <SheetHost />
+      <Suspense fallback={null}>
+        <SnackBarHost />
+      </Suspense>
+    </>
+  );
+}
+
 function FirstPage() {
   return <AppStartupGate startAtAuthGate={false} />;
 }
@@ -65,6 +90,19 @@ function openProductAboveAll(product: ProductModel): boolean {
 function showRootNotice(text: string): void {
   snackBar.hide();
   snackBar.show(text, { durationMs: 1000, singleLine: true });
+}
+
+// In the browser, Back walks the app's pages as Android's back button does.
+function attachBrowserBack(): void {
+  browserHistory.attach({
+    backSteps: () => backSteps(quorelNavigatorKey.isReady() ? quorelNavigatorKey.getRootState() : undefined),
+    fallbackBack: () => {
+      const navigator = rootNavigator();
+      if (!navigator?.canPop()) return false;
+      navigator.pop();
+      return true;
+    },
+  });
 }
 
 function afterFirstFrame(run: () => void): () => void {
@@ -89,15 +127,15 @@ function RootBuilder({ state }: { state: QuorelBuyerAppState }) {
         ref={quorelNavigatorKey}
         theme={navigationTheme}
         documentTitle={{ formatter: () => 'Quorel' }}
+        onReady={attachBrowserBack}
+        onStateChange={() => browserHistory.sync()}
       >
         <RootStack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#F1F5F9' } }}>
           <RootStack.Screen name="start" component={FirstPage} />
           <RootStack.Screen name={PAGE_ROUTE} component={PageRoute} />
         </RootStack.Navigator>
       </NavigationContainer>
-      <UpdateDialogHost />
-      <SheetHost />
-      <SnackBarHost />
+      <RootHosts />
     </PaperProvider>
   );
 }

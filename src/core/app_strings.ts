@@ -1,5 +1,5 @@
 import { en, type TextKey } from './strings/en';
-import { hi } from './strings/hi';
+import { hindiTable } from './strings/hindi_table';
 
 export type { TextKey } from './strings/en';
 
@@ -46,7 +46,20 @@ function entries(params: TextParams): Iterable<readonly [string, string | number
 /** The English and Hindi text tables and the lookups over them. */
 export class AppStrings {
   static readonly en: Readonly<Record<TextKey, string>> = en;
-  static readonly hi: Readonly<Record<TextKey, string>> = hi;
+  /** The Hindi table; empty (so every text falls back to English) while it is not downloaded. */
+  static get hi(): Readonly<Partial<Record<TextKey, string>>> {
+    return hindiTable.loaded ?? {};
+  }
+
+  /** Whether Hindi texts can be shown without waiting for `loadHindi`. */
+  static get hindiLoaded(): boolean {
+    return hindiTable.loaded !== null;
+  }
+
+  /** Downloads the Hindi table where it is a download of its own (the browser build). */
+  static loadHindi(): Promise<void> {
+    return hindiTable.load();
+  }
 
   /**
    * The text of `key` in `lang` ("hi" is Hindi, anything else English), with

@@ -4,7 +4,10 @@
 // dismissed.
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Icon, Portal, ProgressBar } from 'react-native-paper';
+import Dialog from 'react-native-paper/lib/module/components/Dialog/Dialog';
+import Portal from 'react-native-paper/lib/module/components/Portal/Portal';
+import ProgressBar from 'react-native-paper/lib/module/components/ProgressBar';
+import { Button, Icon } from 'react-native-paper';
 
 import { AppConfig } from '../config/app_config';
 import { settings } from '../config/settings';

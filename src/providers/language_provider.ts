@@ -15,6 +15,7 @@ function normalise(code: string | null | undefined): LanguageCode {
 export class LanguageProvider extends ChangeNotifier {
   languageCode: LanguageCode = 'en';
   isLoaded = false;
+  private choices = 0;
 
   t(key: string, params?: TextParams): string {
     return AppStrings.translate(this.languageCode, key, params);
@@ -38,13 +39,29 @@ export class LanguageProvider extends ChangeNotifier {
     } catch {
       this.languageCode = 'en';
     }
+    if (this.languageCode === 'hi' && !AppStrings.hindiLoaded) await this.downloadHindi();
     this.isLoaded = true;
     this.notifyListeners();
   }
 
+  /** Waits for the Hindi table where it is a download of its own; a failure leaves English texts. */
+  private async downloadHindi(): Promise<void> {
+    try {
+      await AppStrings.loadHindi();
+    } catch {
+      // The texts fall back to English.
+    }
+  }
+
   async setLanguage(code: string): Promise<void> {
     const next = normalise(code);
+    const choice = ++this.choices;
     if (next === this.languageCode && this.isLoaded) return;
+    if (next === 'hi' && !AppStrings.hindiLoaded) {
+      await this.downloadHindi();
+      // A later choice made while the table downloaded wins.
+      if (choice !== this.choices) return;
+    }
     this.languageCode = next;
     this.isLoaded = true;
     this.notifyListeners();

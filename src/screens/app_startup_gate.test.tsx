@@ -11,6 +11,7 @@ import { StateTree, StateTreeProvider } from '../providers/state_tree';
 import { StoreProvider } from '../providers/store_provider';
 import { ZoneProvider } from '../providers/zone_provider';
 import { PAGE_ROUTE, PageRoute, usePage } from '../widgets/page_navigator';
+import { quorelNavigatorKey, rootNavigator } from '../widgets/root_navigator';
 import { AppStartupGate } from './app_startup_gate';
 import { FIRST_LAUNCH_DONE_KEY } from './app_startup_gate_controller';
 
@@ -52,7 +53,7 @@ function renderGate(startAtAuthGate: boolean) {
   render(
     <StateTreeProvider tree={new StateTree([language, auth, zone, store])}>
       <PaperProvider>
-        <NavigationContainer>
+        <NavigationContainer ref={quorelNavigatorKey}>
           <Stack.Navigator screenOptions={{ animation: 'none' }}>
             <Stack.Screen name="gate" component={Gate} />
             <Stack.Screen name={PAGE_ROUTE} component={PageRoute} />
@@ -142,5 +143,25 @@ describe('AppStartupGate', () => {
     }
     expect(screen.queryByText(overlay)).toBeNull();
     expect(screen.getByText('main shell')).toBeTruthy();
+  });
+
+  it("puts the shell in the gate's own place when a page was pushed above the gate meanwhile", async () => {
+    const work = renderGate(true);
+    await advance(0);
+    expect(work.location).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('gate-continue'));
+    await advance(0);
+    fireEvent.press(screen.getByText('finish sign-in'));
+    await advance(0);
+    // A push tap during the confirmation opens a product above everything.
+    act(() => void rootNavigator()?.push(() => <Text>product page</Text>));
+    await advance(1400);
+
+    const routes = quorelNavigatorKey.getRootState()?.routes ?? [];
+    expect(routes.map((route) => route.name)).toEqual([PAGE_ROUTE, PAGE_ROUTE]);
+    // The shell under the product page, which stays on top; the gate is gone.
+    expect(screen.getByText('main shell', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('product page')).toBeTruthy();
+    expect(screen.queryByTestId('gate-language', { includeHiddenElements: true })).toBeNull();
   });
 });

@@ -2,49 +2,74 @@
 // welcome while the session and the catalogue load, then the shell (every
 // launch after the first) or the slides and the language and sign-in choice.
 // The order and timing of the stages live in AppStartupGateController.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  type LayoutChangeEvent,
-  Modal,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { Button, Icon } from 'react-native-paper';
+import { type ComponentType, lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { Icon } from 'react-native-paper';
 
 import { AuthProvider } from '../providers/auth_provider';
-import { type LanguageCode, LanguageProvider } from '../providers/language_provider';
+import { LanguageProvider } from '../providers/language_provider';
 import { useRead, useWatch } from '../providers/state_tree';
 import { StoreProvider } from '../providers/store_provider';
 import { ZoneProvider } from '../providers/zone_provider';
 import { usePageNavigator } from '../widgets/page_navigator';
 import { markFrame } from '../widgets/perf_marks';
-import { QuorelBrandLogo } from '../widgets/quorel_brand_logo';
+import { Colors } from './app_startup_gate_colors';
 import { AppStartupGateController, LaunchStage } from './app_startup_gate_controller';
-import { AuthScreen } from './auth_screen';
-import { MainShellScreen } from './main_shell_screen';
-
-const Colors = {
-  deepGreen: '#065F46',
-  darkGreen: '#064E3B',
-  paleGreen: '#ECFDF5',
-  gridLine: '#D1FAE5',
-  amber: '#F59E0B',
-  dotIdle: 'rgba(255, 255, 255, 0.35)',
-  ink: '#0F172A',
-  slate: '#475569',
-  chipBorder: '#CBD5E1',
-} as const;
+import { AuthScreen, MainShellScreen } from './pages';
 
 const GRID_STEP = 36;
 
-const SLIDES = [1, 2, 3] as const;
+// The stages after the first one are not needed for the first frame: they
+// download once it is drawn, with the shell (after_first_frame.ts).
+let stagesLoading: Promise<typeof import('./after_first_frame')> | null = null;
+let stagesLoaded = false;
+function loadStages() {
+  if (!stagesLoading) {
+    stagesLoading = import('./after_first_frame');
+    stagesLoading.then(
+      () => {
+        stagesLoaded = true;
+      },
+      () => {
+        stagesLoading = null;
+      },
+    );
+  }
+  return stagesLoading;
+}
+
+const STAGES_RETRY_MS = 2000;
+
+/** Whether the later stages' code is here; until then the location stage stays on screen. */
+function useStagesLoaded(): boolean {
+  const [loaded, setLoaded] = useState(stagesLoaded);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    loadStages().then(
+      () => live && setLoaded(true),
+      () => {
+        if (live) retry = setTimeout(() => setAttempt((n) => n + 1), STAGES_RETRY_MS);
+      },
+    );
+    return () => {
+      live = false;
+      clearTimeout(retry);
+    };
+  }, [loaded, attempt]);
+  return loaded;
+}
+function lazyStage<P extends object>(
+  pick: (m: typeof import('./after_first_frame')) => ComponentType<P>,
+): ComponentType<P> {
+  return lazy(async () => ({ default: pick(await loadStages()) }));
+}
+const WelcomeLoaderScreen = lazyStage((m) => m.WelcomeLoaderScreen);
+const OnboardingSlider = lazyStage((m) => m.OnboardingSlider);
+const LanguageAuthGate = lazyStage((m) => m.LanguageAuthGate);
+const VerifiedSuccessOverlay = lazyStage((m) => m.VerifiedSuccessOverlay);
 
 /** The text lookup in the chosen language; the caller redraws on a change. */
 function useTexts(): (key: string) => string {
@@ -61,6 +86,10 @@ export function AppStartupGate({ startAtAuthGate }: { startAtAuthGate: boolean }
   const [gate] = useState(() => new AppStartupGateController({ zone, auth, store, language }, startAtAuthGate));
   useSyncExternalStore(gate.subscribe, () => gate.version);
   const firstFrame = useRef(false);
+  // The next stages, the shell and Home download while the location is
+  // checked; a stage whose code is not here yet leaves the location stage in view.
+  const stagesHere = useStagesLoaded();
+  const stage = stagesHere ? gate.stage : LaunchStage.locationCheck;
 
   useEffect(() => {
     if (!firstFrame.current) {
@@ -78,7 +107,7 @@ export function AppStartupGate({ startAtAuthGate }: { startAtAuthGate: boolean }
     void gate.continueToLogin({ pushAuth: () => navigator.push<boolean>(() => <AuthScreen />), enterShell });
 
   let body;
-  switch (gate.stage) {
+  switch (stage) {
     case LaunchStage.locationCheck:
       body = <LocationCheckScreen />;
       break;
@@ -96,8 +125,10 @@ export function AppStartupGate({ startAtAuthGate }: { startAtAuthGate: boolean }
   }
   return (
     <View style={styles.fill}>
-      {body}
-      <VerifiedSuccessOverlay visible={gate.verifiedOverlayVisible} />
+      <Suspense fallback={<View style={[styles.fill, styles.stagePending]} />}>
+        {body}
+        {gate.verifiedOverlayVisible ? <VerifiedSuccessOverlay visible /> : null}
+      </Suspense>
     </View>
   );
 }
@@ -133,183 +164,9 @@ function LocationCheckScreen() {
   );
 }
 
-function WelcomeLoaderScreen() {
-  const t = useTexts();
-  return (
-    <View style={[styles.fill, styles.welcomePage]} testID="gate-welcome">
-      <QuorelBrandLogo size={76} framed />
-      <Text style={styles.welcomeTitle}>{t('welcome_to_quorel')}</Text>
-      <Text style={styles.tagline}>{t('tagline')}</Text>
-      <ActivityIndicator size="small" color={Colors.deepGreen} style={styles.spinner} />
-    </View>
-  );
-}
-
-function SlideDot({ active }: { active: boolean }) {
-  const [width] = useState(() => new Animated.Value(active ? 22 : 8));
-  useEffect(() => {
-    Animated.timing(width, { toValue: active ? 22 : 8, duration: 200, useNativeDriver: false }).start();
-  }, [active, width]);
-  return <Animated.View style={[styles.dot, { width, backgroundColor: active ? Colors.amber : Colors.dotIdle }]} />;
-}
-
-function OnboardingSlider({ gate }: { gate: AppStartupGateController }) {
-  const t = useTexts();
-  const [pageWidth, setPageWidth] = useState(0);
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (pageWidth <= 0) return;
-    const index = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
-    gate.setSlideIndex(Math.min(SLIDES.length - 1, Math.max(0, index)));
-  };
-  return (
-    <View style={[styles.fill, styles.darkPage]} testID="gate-slides">
-      <View style={styles.slidesLogo}>
-        <QuorelBrandLogo size={56} framed />
-      </View>
-      <View style={styles.fill} onLayout={(event) => setPageWidth(event.nativeEvent.layout.width)}>
-        <ScrollView
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          onScroll={onScroll}
-          scrollEventThrottle={32}
-          testID="gate-slides-pager"
-        >
-          {SLIDES.map((n) => (
-            <View key={n} style={[styles.slide, { width: pageWidth }]} testID={`gate-slide-${n}`}>
-              <View style={styles.badge}>
-                <Text style={styles.badgeText}>{t(`slide${n}_badge`)}</Text>
-              </View>
-              <Text style={styles.slideTitle}>{t(`slide${n}_title`)}</Text>
-              <Text style={styles.slideDesc}>{t(`slide${n}_desc`)}</Text>
-            </View>
-          ))}
-        </ScrollView>
-      </View>
-      <View style={styles.slidesFooter}>
-        <View style={styles.dots}>
-          {SLIDES.map((n, i) => (
-            <SlideDot key={n} active={i === gate.slideIndex} />
-          ))}
-        </View>
-        <Button textColor="#FFFFFF" onPress={() => void gate.finishOnboardingSlider()} testID="gate-skip">
-          {t('skip_to_get_started')}
-        </Button>
-      </View>
-    </View>
-  );
-}
-
-function LangChip({
-  code,
-  label,
-  selected,
-  onPress,
-}: {
-  code: LanguageCode;
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
-      testID={`lang-chip-${code}`}
-    >
-      <Icon
-        source={selected ? 'radiobox-marked' : 'radiobox-blank'}
-        size={20}
-        color={selected ? Colors.deepGreen : Colors.slate}
-      />
-      <Text style={[styles.chipLabel, selected && styles.chipLabelSelected]}>{label}</Text>
-    </Pressable>
-  );
-}
-
-function LanguageAuthGate({
-  gate,
-  onBrowse,
-  onContinue,
-}: {
-  gate: AppStartupGateController;
-  onBrowse: () => void;
-  onContinue: () => void;
-}) {
-  const language = useWatch(LanguageProvider);
-  const t = (key: string) => language.t(key);
-  // Every build follows the holder, so the chips show the language in force.
-  const selected = language.languageCode;
-  return (
-    <View style={[styles.fill, styles.darkPage]} testID="gate-language">
-      <View style={styles.langTop}>
-        <QuorelBrandLogo size={68} framed />
-        <Text style={styles.wordmark}>QUOREL</Text>
-      </View>
-      <View style={styles.sheet}>
-        <Text style={styles.sheetTitle}>{t('welcome_to_quorel_bang')}</Text>
-        <Text style={styles.sheetSubtitle}>{t('select_your_language')}</Text>
-        <View style={styles.chips}>
-          <LangChip code="en" label="English" selected={selected === 'en'} onPress={() => void gate.saveLang('en')} />
-          <LangChip
-            code="hi"
-            label="हिन्दी (Hindi)"
-            selected={selected === 'hi'}
-            onPress={() => void gate.saveLang('hi')}
-          />
-        </View>
-        <Button
-          mode="outlined"
-          textColor={Colors.deepGreen}
-          style={styles.outlined}
-          contentStyle={styles.buttonContent}
-          labelStyle={styles.buttonLabel}
-          onPress={onBrowse}
-          testID="gate-browse"
-        >
-          {t('browse_without_login')}
-        </Button>
-        <View style={styles.orRow}>
-          <View style={styles.orLine} />
-          <Text style={styles.orText}>{t('or')}</Text>
-          <View style={styles.orLine} />
-        </View>
-        <Button
-          mode="contained"
-          buttonColor={Colors.deepGreen}
-          textColor="#FFFFFF"
-          style={styles.filled}
-          contentStyle={styles.buttonContent}
-          labelStyle={styles.buttonLabel}
-          onPress={onContinue}
-          testID="gate-continue"
-        >
-          {t('continue_to_login')}
-        </Button>
-      </View>
-    </View>
-  );
-}
-
-function VerifiedSuccessOverlay({ visible }: { visible: boolean }) {
-  const t = useTexts();
-  // Neither back nor a tap closes it: it closes itself after its time.
-  return (
-    <Modal visible={visible} animationType="fade" onRequestClose={() => undefined} testID="verified-overlay">
-      <View style={[styles.fill, styles.overlay]}>
-        <View style={styles.checkCircle}>
-          <Icon source="check" size={48} color="#16A34A" />
-        </View>
-        <Text style={styles.overlayText}>{t('account_verified_success')}</Text>
-      </View>
-    </Modal>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  stagePending: { backgroundColor: '#FFFFFF' },
   locationPage: { backgroundColor: Colors.paleGreen, overflow: 'hidden' },
   gridLine: { position: 'absolute', backgroundColor: Colors.gridLine },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
@@ -326,76 +183,4 @@ const styles = StyleSheet.create({
   },
   deliveringTo: { fontSize: 14, color: Colors.slate, fontWeight: '600' },
   locationLabel: { marginTop: 6, fontSize: 22, fontWeight: '800', color: Colors.ink, textAlign: 'center' },
-  welcomePage: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  welcomeTitle: { marginTop: 18, fontSize: 22, fontWeight: '800', color: Colors.ink },
-  tagline: { marginTop: 6, fontSize: 13.5, color: Colors.slate, textAlign: 'center' },
-  spinner: { marginTop: 22 },
-  darkPage: { backgroundColor: Colors.darkGreen },
-  slidesLogo: { alignItems: 'center', paddingTop: 48 },
-  slide: { flex: 1, justifyContent: 'center', paddingHorizontal: 28 },
-  badge: {
-    alignSelf: 'flex-start',
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 999,
-    backgroundColor: 'rgba(245, 158, 11, 0.18)',
-    borderWidth: 1,
-    borderColor: 'rgba(245, 158, 11, 0.6)',
-  },
-  badgeText: { color: '#FDE68A', fontSize: 11.5, fontWeight: '800', letterSpacing: 0.8 },
-  slideTitle: { marginTop: 18, color: '#FFFFFF', fontSize: 30, fontWeight: '900', lineHeight: 36 },
-  slideDesc: { marginTop: 14, color: 'rgba(255, 255, 255, 0.82)', fontSize: 15, lineHeight: 22 },
-  slidesFooter: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingBottom: 32,
-  },
-  dots: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  dot: { height: 8, borderRadius: 4 },
-  langTop: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, minHeight: 180 },
-  wordmark: { color: '#FFFFFF', fontSize: 22, fontWeight: '900', letterSpacing: 6 },
-  sheet: {
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
-    paddingHorizontal: 22,
-    paddingTop: 26,
-    paddingBottom: 34,
-  },
-  sheetTitle: { fontSize: 22, fontWeight: '800', color: Colors.ink },
-  sheetSubtitle: { marginTop: 6, fontSize: 14, color: Colors.slate, fontWeight: '600' },
-  chips: { flexDirection: 'row', gap: 12, marginTop: 16, marginBottom: 22 },
-  chip: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    borderRadius: 12,
-  },
-  chipSelected: { borderWidth: 2, borderColor: Colors.deepGreen, backgroundColor: Colors.paleGreen },
-  chipIdle: { borderWidth: 1, borderColor: Colors.chipBorder, backgroundColor: '#FFFFFF' },
-  chipLabel: { fontSize: 14, color: Colors.ink, fontWeight: '600' },
-  chipLabelSelected: { color: Colors.deepGreen, fontWeight: '800' },
-  outlined: { borderRadius: 12, borderColor: Colors.deepGreen, borderWidth: 1.5 },
-  filled: { borderRadius: 12 },
-  buttonContent: { height: 50 },
-  buttonLabel: { fontWeight: '800', fontSize: 13.5, letterSpacing: 0.4 },
-  orRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 14 },
-  orLine: { flex: 1, height: 1, backgroundColor: '#E2E8F0' },
-  orText: { color: Colors.slate, fontWeight: '700', fontSize: 12 },
-  overlay: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  checkCircle: {
-    width: 96,
-    height: 96,
-    borderRadius: 48,
-    backgroundColor: '#DCFCE7',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 20,
-  },
-  overlayText: { fontSize: 18, fontWeight: '800', color: Colors.ink, textAlign: 'center' },
 });

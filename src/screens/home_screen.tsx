@@ -15,7 +15,8 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
+import Modal from 'react-native-paper/lib/module/components/Modal';
+import Portal from 'react-native-paper/lib/module/components/Portal/Portal';
 
 import type { CategoryModel } from '../models/category_model';
 import type { HomeBannerModel } from '../models/home_banner_model';
@@ -46,10 +47,10 @@ import { AdminPromoStripWidget } from '../widgets/promo/admin_promo_strip_widget
 import { QuorelBrandLogo } from '../widgets/quorel_brand_logo';
 import { SduiSectionBuilder } from '../widgets/sdui/sdui_section_builder';
 import { SliderPager } from '../widgets/slider_pager';
-import { AuthScreen } from './auth_screen';
 import { HomeScreenController, type HomePages } from './home_screen_controller';
 import { feedView, type FeedView, productListKeys } from './home_screen_rules';
 import {
+  AuthScreen,
   CartScreen,
   ProductDetailScreen,
   SearchScreen,

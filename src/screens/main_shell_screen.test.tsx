@@ -15,7 +15,7 @@ import { StoreProvider } from '../providers/store_provider';
 import { ZoneProvider } from '../providers/zone_provider';
 import { QuorelFcmService } from '../services/quorel_fcm_service';
 import { PAGE_ROUTE, PageRoute } from '../widgets/page_navigator';
-import { SnackBarHost } from '../widgets/snack_bar';
+import { SnackBarHost } from '../widgets/snack_bar_host';
 import { MainShellScreen } from './main_shell_screen';
 import { shopResponder } from './testing/shop_replies';
 

@@ -60,6 +60,10 @@ import {
 } from './pages';
 import { HomeScreen } from './home_screen';
 
+// The update dialog's host comes with the shell, the page that checks for
+// updates; the root mounts it from here (see pages.tsx).
+export { UpdateDialogHost } from '../core/app_updater';
+
 interface ShellDeps {
   auth: AuthProvider;
   store: StoreProvider;

@@ -7,6 +7,7 @@
 // navigation state itself only holds that id.
 import {
   type NavigationProp,
+  NavigationRouteContext,
   type ParamListBase,
   type RouteProp,
   StackActions,
@@ -40,15 +41,33 @@ type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'getState'
 
 /** One stack of pages: the root's or a tab's. */
 export class PageNavigator {
-  constructor(private readonly navigation: AnyNavigation) {}
+  /**
+   * `ownRouteKey` is the route of the page that holds this navigator, when it
+   * is one of this stack's pages: `replace` puts a page in its place.
+   */
+  constructor(
+    private readonly navigation: AnyNavigation,
+    private readonly ownRouteKey?: string,
+  ) {}
 
   push<T = unknown>(render: Render): Promise<T | undefined> {
     return this.open<T>(render, (params) => StackActions.push(PAGE_ROUTE, params));
   }
 
-  /** Puts a page in place of the top one (which ends without a result). */
+  /**
+   * Puts a page in place of the page that holds this navigator, or of the top
+   * one when there is no such page (the replaced page ends without a result).
+   * Pages pushed above the replaced one stay where they are.
+   */
   replace<T = unknown>(render: Render): Promise<T | undefined> {
-    return this.open<T>(render, (params) => StackActions.replace(PAGE_ROUTE, params));
+    return this.open<T>(render, (params) => {
+      const action = StackActions.replace(PAGE_ROUTE, params);
+      const state = this.navigation.getState();
+      const own = this.ownRouteKey;
+      if (!own || !state.routes.some((route) => route.key === own)) return action;
+      // The router replaces the source route only when the action is addressed to its stack.
+      return { ...action, source: own, target: state.key };
+    });
   }
 
   /** Whether this stack holds more than its first page. */
@@ -112,5 +131,6 @@ export function usePage(): PageHandle {
 /** The stack this component is on, for pushing further pages on it. */
 export function usePageNavigator(): PageNavigator {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  return useMemo(() => new PageNavigator(navigation), [navigation]);
+  const routeKey = useContext(NavigationRouteContext)?.key;
+  return useMemo(() => new PageNavigator(navigation, routeKey), [navigation, routeKey]);
 }

@@ -1,9 +1,9 @@
-// The one host of short notices, in the theme's light-sky snack-bar look.
+// The one queue of short notices; its host (snack_bar_host.tsx) draws them
+// in the theme's light-sky snack-bar look once the first frame is drawn.
 // Notices float above whatever bar a page keeps at the bottom (the shell's
 // tabs), so that they never cover it or take its taps.
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { type LayoutChangeEvent, StyleSheet, Text } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { useCallback, useEffect, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 
 import { ChangeNotifier } from '../providers/change_notifier';
 
@@ -79,37 +79,3 @@ export function useNoticeClearance(): (event: LayoutChangeEvent) => void {
     [owner],
   );
 }
-
-export function SnackBarHost() {
-  const snack = useSyncExternalStore(snackBar.subscribe, () => snackBar.current);
-  const clearance = useSyncExternalStore(snackBar.subscribe, () => snackBar.bottomClearance);
-  return (
-    <Snackbar
-      key={snack?.id}
-      testID="snack-bar"
-      visible={snack !== null}
-      duration={snack?.durationMs}
-      onDismiss={() => snackBar.hide(snack?.id)}
-      action={snack?.action ? { ...snack.action, textColor: SnackColors.action } : undefined}
-      elevation={3}
-      // Above a bottom bar the bar already keeps the system's inset.
-      wrapperStyle={[styles.wrapper, clearance > 0 ? { bottom: clearance, paddingBottom: 8 } : null]}
-      style={styles.bar}
-    >
-      <Text numberOfLines={snack?.singleLine ? 1 : undefined} style={styles.text}>
-        {snack?.text ?? ''}
-      </Text>
-    </Snackbar>
-  );
-}
-
-const styles = StyleSheet.create({
-  wrapper: { paddingHorizontal: 14, paddingVertical: 8 },
-  bar: {
-    backgroundColor: SnackColors.background,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: SnackColors.outline,
-  },
-  text: { color: SnackColors.text, fontSize: 12.5, fontWeight: '700' },
-});

@@ -2,7 +2,11 @@
 // switches, a suggestion, the language choice and the sign-out question.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Portal, Switch, TextInput } from 'react-native-paper';
+import Dialog from 'react-native-paper/lib/module/components/Dialog/Dialog';
+import Portal from 'react-native-paper/lib/module/components/Portal/Portal';
+import Switch from 'react-native-paper/lib/module/components/Switch/Switch';
+import TextInput from 'react-native-paper/lib/module/components/TextInput/TextInput';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { ApiClient } from '../../core/api_client';
 import type { LanguageProvider } from '../../providers/language_provider';

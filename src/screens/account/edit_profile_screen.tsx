@@ -3,7 +3,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
+import TextInput from 'react-native-paper/lib/module/components/TextInput/TextInput';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { ApiClient, type ApiResponse } from '../../core/api_client';
 import { AppUpdater } from '../../core/app_updater';

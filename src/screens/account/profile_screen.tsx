@@ -15,8 +15,7 @@ import { WishlistProvider } from '../../providers/wishlist_provider';
 import { ZoneProvider } from '../../providers/zone_provider';
 import { usePageNavigator } from '../../widgets/page_navigator';
 import { markFrame } from '../../widgets/perf_marks';
-import { AuthScreen } from '../auth_screen';
-import { OtherInformationScreen, QuorelContactUsScreen, WishlistScreen } from '../pages';
+import { AuthScreen, OtherInformationScreen, QuorelContactUsScreen, WishlistScreen } from '../pages';
 import { ACCOUNT_HUB_PATH, DEFAULT_LOYALTY_RULE, readAccountSummary, VERSION_FOOTER } from './account_rules';
 import { LanguageSheet, LogoutDialog, LoyaltyDialog, NotificationsSheet, SuggestionsSheet } from './account_sheets';
 import {

@@ -13,7 +13,8 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Icon, TextInput } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
+import TextInput from 'react-native-paper/lib/module/components/TextInput/TextInput';
 
 import type { StepTexts } from './auth_rules';
 

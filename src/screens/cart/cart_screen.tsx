@@ -3,7 +3,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Portal } from 'react-native-paper';
+import Dialog from 'react-native-paper/lib/module/components/Dialog/Dialog';
+import Portal from 'react-native-paper/lib/module/components/Portal/Portal';
+import { ActivityIndicator, Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CartItemModel } from '../../models/cart_item_model';
@@ -17,8 +19,7 @@ import { ZoneProvider } from '../../providers/zone_provider';
 import { AppNetworkImage } from '../../widgets/app_network_image';
 import { usePage, usePageNavigator } from '../../widgets/page_navigator';
 import { snackBar } from '../../widgets/snack_bar';
-import { AuthScreen } from '../auth_screen';
-import { CheckoutScreen, ProductDetailScreen } from '../pages';
+import { AuthScreen, CheckoutScreen, ProductDetailScreen } from '../pages';
 import { canRaiseQty, cartDeliveryFee, cartView, isLineShort, rupees, stockNote } from './cart_rules';
 import { EmptyCartIllustration } from './empty_cart_illustration';
 import { ThumbImage } from '../../widgets/thumb_image';

@@ -18,7 +18,7 @@ import { buildStateTree } from '../../quorel_buyer_app_state';
 import { QuorelFcmService } from '../../services/quorel_fcm_service';
 import { PAGE_ROUTE, PageRoute } from '../../widgets/page_navigator';
 import { SheetHost, sheets } from '../../widgets/sheet_host';
-import { SnackBarHost } from '../../widgets/snack_bar';
+import { SnackBarHost } from '../../widgets/snack_bar_host';
 import { OrderListViewMode } from './order_list_view_mode';
 import { OrdersScreen } from './orders_screen';
 

@@ -15,7 +15,7 @@ import { useRead, useWatch } from '../../providers/state_tree';
 import { StoreProvider } from '../../providers/store_provider';
 import { usePageNavigator } from '../../widgets/page_navigator';
 import { useLatest } from '../../widgets/use_latest';
-import { AuthScreen } from '../auth_screen';
+import { AuthScreen } from '../pages';
 import { OrdersScreenActions } from './order_actions';
 import { ActiveOrderCard, PastOrderCard } from './order_cards';
 import { OrderListViewMode } from './order_list_view_mode';

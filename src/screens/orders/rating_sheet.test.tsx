@@ -11,7 +11,7 @@ import { buildStateTree } from '../../quorel_buyer_app_state';
 import { QuorelFcmService } from '../../services/quorel_fcm_service';
 import type { PageNavigator } from '../../widgets/page_navigator';
 import { SheetHost, sheets } from '../../widgets/sheet_host';
-import { SnackBarHost } from '../../widgets/snack_bar';
+import { SnackBarHost } from '../../widgets/snack_bar_host';
 import { RatingSheet } from './rating_sheet';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };

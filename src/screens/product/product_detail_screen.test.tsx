@@ -13,7 +13,7 @@ import {
   renderInTree,
 } from '../../widgets/home/testing/home_test_tree';
 import { PAGE_ROUTE, PageRoute } from '../../widgets/page_navigator';
-import { SnackBarHost } from '../../widgets/snack_bar';
+import { SnackBarHost } from '../../widgets/snack_bar_host';
 import { productRequests } from '../testing/shop_replies';
 import { ProductDetailScreen } from './product_detail_screen';
 

@@ -22,8 +22,7 @@ import { countBadgeText } from '../../widgets/home/product_card_rules';
 import { usePageNavigator } from '../../widgets/page_navigator';
 import { useLatest } from '../../widgets/use_latest';
 import { snackBar } from '../../widgets/snack_bar';
-import { AuthScreen } from '../auth_screen';
-import { CartScreen, CheckoutScreen, ProductDetailScreen as ProductPage, SearchScreen } from '../pages';
+import { AuthScreen, CartScreen, CheckoutScreen, ProductDetailScreen as ProductPage, SearchScreen } from '../pages';
 import { FullScreenImageViewer } from './full_screen_image_viewer';
 import { ProductActions } from './product_actions';
 import {

@@ -3,7 +3,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Checkbox, TextInput } from 'react-native-paper';
+import Checkbox from 'react-native-paper/lib/module/components/Checkbox';
+import TextInput from 'react-native-paper/lib/module/components/TextInput/TextInput';
+import { Button } from 'react-native-paper';
 
 import { settings } from '../../config/settings';
 import { ApiClient } from '../../core/api_client';

@@ -21,7 +21,7 @@ import { ZonePrefKeys, ZoneProvider } from '../../providers/zone_provider';
 import { buildStateTree } from '../../quorel_buyer_app_state';
 import { QuorelFcmService } from '../../services/quorel_fcm_service';
 import { PAGE_ROUTE, PageRoute, usePageNavigator } from '../../widgets/page_navigator';
-import { SnackBarHost } from '../../widgets/snack_bar';
+import { SnackBarHost } from '../../widgets/snack_bar_host';
 
 export interface ShopLine {
   product_id: number;

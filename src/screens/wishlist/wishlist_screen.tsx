@@ -14,8 +14,7 @@ import { ZoneProvider } from '../../providers/zone_provider';
 import { AppNetworkImage } from '../../widgets/app_network_image';
 import { rupees } from '../../widgets/home/product_card_rules';
 import { usePageNavigator } from '../../widgets/page_navigator';
-import { AuthScreen } from '../auth_screen';
-import { ProductDetailScreen } from '../pages';
+import { AuthScreen, ProductDetailScreen } from '../pages';
 import { wishlistView } from './wishlist_rules';
 
 const C = {

@@ -20,7 +20,7 @@ import { StoreProvider } from '../../../providers/store_provider';
 import { WishlistProvider } from '../../../providers/wishlist_provider';
 import { ZoneProvider } from '../../../providers/zone_provider';
 import { PAGE_ROUTE, PageRoute, type PageNavigator, usePageNavigator } from '../../../widgets/page_navigator';
-import { SnackBarHost } from '../../../widgets/snack_bar';
+import { SnackBarHost } from '../../../widgets/snack_bar_host';
 
 const TOKEN = 'tok_' + 'k7Q2'.repeat(9);
 const Stack = createNativeStackNavigator();

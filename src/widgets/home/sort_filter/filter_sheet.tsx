@@ -3,7 +3,9 @@
 // closing the sheet any other way drops them.
 import { type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Divider, Switch } from 'react-native-paper';
+import Divider from 'react-native-paper/lib/module/components/Divider';
+import Switch from 'react-native-paper/lib/module/components/Switch/Switch';
+import { Button } from 'react-native-paper';
 
 import { LanguageProvider } from '../../../providers/language_provider';
 import { useRead, useWatch } from '../../../providers/state_tree';

@@ -1,0 +1,19 @@
+// Expo's Metro settings, and one mapping: pages import the heavier
+// react-native-paper components by their own module path, so a component used
+// only by a page downloaded on first use is not in the first download (the
+// library's index would take every component the app uses anywhere). The web
+// build reads the library's ES modules; Android reads its sources through the
+// index, so the same path is read from the sources there, giving one copy of
+// each component (and of the theme's context) per build.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const PAPER_MODULE_PATH = /^react-native-paper\/lib\/module\/(.+)$/;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const deep = PAPER_MODULE_PATH.exec(moduleName);
+  const name = deep && platform !== 'web' ? `react-native-paper/src/${deep[1]}` : moduleName;
+  return context.resolveRequest(context, name, platform);
+};
+
+module.exports = config;

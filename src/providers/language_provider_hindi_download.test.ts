@@ -1,0 +1,65 @@
+// The browser build downloads the Hindi table on first use: the holder waits
+// for it before it shows Hindi, so no English-then-Hindi frame is drawn.
+import type { FakePlatform } from '../platform/testing';
+
+jest.mock('../core/strings/hindi_table', () => jest.requireActual('../core/strings/hindi_table.web'));
+
+type Module = typeof import('./language_provider');
+type Strings = typeof import('../core/app_strings');
+type Testing = typeof import('../platform/testing');
+
+interface Fresh {
+  language: InstanceType<Module['LanguageProvider']>;
+  strings: Strings['AppStrings'];
+}
+
+let fake: FakePlatform | undefined;
+afterEach(() => fake?.restore());
+
+/** A holder whose Hindi table is not downloaded yet; `saved` is the stored language. */
+async function fresh(saved?: string): Promise<Fresh> {
+  let loaded: Fresh | undefined;
+  await jest.isolateModulesAsync(async () => {
+    const testing: Testing = await import('../platform/testing');
+    fake = testing.installFakePlatform();
+    if (saved) fake.preferences.values.set('quorel_language_pref', saved);
+    const { LanguageProvider }: Module = await import('./language_provider');
+    const { AppStrings }: Strings = await import('../core/app_strings');
+    loaded = { language: new LanguageProvider(), strings: AppStrings };
+  });
+  if (!loaded) throw new Error('not loaded');
+  return loaded;
+}
+
+describe('LanguageProvider with the Hindi table as its own download', () => {
+  it('leaves the table undownloaded for English', async () => {
+    const { language, strings } = await fresh();
+    await language.loadSavedLanguage();
+    expect(strings.hindiLoaded).toBe(false);
+    expect(language.t('select_your_language')).toBe('Select Your Language');
+  });
+
+  it('downloads it before the first announcement when Hindi was saved', async () => {
+    const { language } = await fresh('hi');
+    const seen: string[] = [];
+    language.addListener(() => seen.push(language.t('select_your_language')));
+    await language.loadSavedLanguage();
+    expect(seen).toEqual(['अपनी भाषा चुनें']);
+  });
+
+  it('announces Hindi only with its texts, and a later choice made meanwhile wins', async () => {
+    const { language } = await fresh();
+    await language.loadSavedLanguage();
+    const seen: string[] = [];
+    language.addListener(() => seen.push(`${language.languageCode}:${language.t('select_your_language')}`));
+
+    const toHindi = language.setLanguage('hi');
+    const backToEnglish = language.setLanguage('en');
+    await Promise.all([toHindi, backToEnglish]);
+    expect(language.languageCode).toBe('en');
+
+    await language.setLanguage('hi');
+    expect(seen.at(-1)).toBe('hi:अपनी भाषा चुनें');
+    expect(seen.every((entry) => !entry.startsWith('hi:Select'))).toBe(true);
+  });
+});
