@@ -15,7 +15,7 @@ const group = (name: string, items: [string, string][]) => ({
   items: items.map(([label, value]) => ({ label, value })),
 });
 
-describe('specification rows', () => {
+describe('spec-sheet rows', () => {
   it('splits the groups into general and dimension rows', () => {
     const product = productFixture({
       spec_groups: [group('General', [['Brand', 'X']]), group('DIMENSIONS', [['Width', '30 cm']])],
