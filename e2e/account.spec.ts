@@ -1,24 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { apiData, expect, test } from './fixtures';
+import { apiData, expect, opened, recordOpenedWindows, test } from './fixtures';
 
 test.use({ geolocation: { latitude: 21.1458, longitude: 79.0882 }, permissions: ['geolocation'] });
 
 const RITU = { phone: '9876500001', password: 'quorel123' };
-
-/** Records what the app hands to the browser to open outside. */
-async function recordOpenedWindows(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-}
-
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 /** A new customer of its own, so scenarios that change an account never meet. */
 async function freshCustomer(page: Page, name = 'Neha Verma'): Promise<{ phone: string; password: string }> {

@@ -18,3 +18,18 @@ export async function apiData(page: Page, path: string): Promise<Record<string, 
   const body = (await response.json()) as { data?: Record<string, unknown> };
   return body.data ?? {};
 }
+
+/** Records what the app hands to the browser to open (outside links and the in-app browser alike). */
+export async function recordOpenedWindows(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+/** What the page has handed to the browser to open so far. */
+export const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Locator, Page, Response } from '@playwright/test';
 
-import { apiData, expect, test } from './fixtures';
+import { apiData, expect, opened, recordOpenedWindows, test } from './fixtures';
 
 const HUB = { latitude: 21.1458, longitude: 79.0882 };
 const FAR_AWAY = { latitude: 28.6139, longitude: 77.209 };
@@ -40,20 +40,6 @@ function effectivePrice(p: FeedProduct): number {
   const regular = Number(p.regular_price ?? price);
   return isLive(p) ? price : regular > 0 ? regular : price;
 }
-
-/** Records what the app hands to the browser to open (outside links and the in-app browser alike). */
-async function recordOpenedWindows(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-}
-
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 function isLayoutReply(response: Response): boolean {
   return response.url().includes('/api/buyer/home_layout.php');

@@ -24,11 +24,12 @@ async function mapRequests(request: APIRequestContext): Promise<string[][]> {
 }
 
 let nextPhone = 0;
-async function signedInCheckout(page: Page, request: APIRequestContext) {
+/** Registers a new customer with one bottle in the cart and signs in through the app. */
+async function signInWithCart(page: Page, request: APIRequestContext, address: string, pincode: string) {
   nextPhone += 1;
   const phone = `6${String(Date.now() % 1e6).padStart(6, '0')}${String(nextPhone).padStart(3, '0')}`;
   const reply = await request.post('/api/buyer/register.php', {
-    data: { name: 'Neha Kulkarni', phone, password: PASSWORD, address: 'Old Address Lane', pincode: '440001' },
+    data: { name: 'Neha Kulkarni', phone, password: PASSWORD, address, pincode },
   });
   const token = ((await reply.json()) as { data: { token: string } }).data.token;
   await request.post('/api/buyer/cart.php', {
@@ -42,6 +43,10 @@ async function signedInCheckout(page: Page, request: APIRequestContext) {
   await page.getByTestId('auth-continue').click();
   await page.getByTestId('auth-password-input').fill(PASSWORD);
   await page.getByTestId('auth-sign-in').click();
+}
+
+async function signedInCheckout(page: Page, request: APIRequestContext) {
+  await signInWithCart(page, request, 'Old Address Lane', '440001');
   await page.getByTestId('home-cart-button').click();
   await page.getByTestId('cart-checkout').click();
   await expect(page.getByTestId('checkout-screen')).toBeVisible();
@@ -130,23 +135,7 @@ test.describe('remote receiver', () => {
     page,
     request,
   }) => {
-    nextPhone += 1;
-    const phone = `6${String(Date.now() % 1e6).padStart(6, '0')}${String(nextPhone).padStart(3, '0')}`;
-    const reply = await request.post('/api/buyer/register.php', {
-      data: { name: 'Neha Kulkarni', phone, password: PASSWORD, address: 'Sector 5, Delhi', pincode: '110001' },
-    });
-    const token = ((await reply.json()) as { data: { token: string } }).data.token;
-    await request.post('/api/buyer/cart.php', {
-      headers: { Authorization: `Bearer ${token}` },
-      data: { action: 'add', product_id: 12, variant_id: 0, qty: 1 },
-    });
-    await page.goto('/');
-    await page.getByTestId('gate-skip').click();
-    await page.getByTestId('gate-continue').click();
-    await page.getByTestId('auth-phone-input').fill(phone);
-    await page.getByTestId('auth-continue').click();
-    await page.getByTestId('auth-password-input').fill(PASSWORD);
-    await page.getByTestId('auth-sign-in').click();
+    await signInWithCart(page, request, 'Sector 5, Delhi', '110001');
     await expect(page.getByTestId('main-shell')).toBeVisible();
 
     await page.getByTestId('home-delivering-to').click();

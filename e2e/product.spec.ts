@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, opened, recordOpenedWindows, test } from './fixtures';
 
 const HUB = { latitude: 21.1458, longitude: 79.0882 };
 const FAR_AWAY = { latitude: 28.6139, longitude: 77.209 };
@@ -191,14 +191,7 @@ test.describe('product page outside the zone', () => {
   test.use({ geolocation: FAR_AWAY });
 
   test('no price, the marketplaces in order, and a hostile link opens nothing', async ({ page }) => {
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { __opened: string[] }).__opened = opened;
-      window.open = ((url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      }) as typeof window.open;
-    });
+    await recordOpenedWindows(page);
     await browse(page, '/product.php?id=40');
     const product = top(page);
     await expect(product.getByTestId('delivery-outside')).toBeVisible();
@@ -213,11 +206,9 @@ test.describe('product page outside the zone', () => {
       await product.getByTestId(`marketplace-${name}`).click();
       await expect(page.getByTestId('snack-bar')).toContainText('Unable to open marketplace link.');
     }
-    expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([]);
+    expect(await opened(page)).toEqual([]);
     await product.getByTestId('marketplace-amazon').click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
-      .toEqual(['https://www.amazon.in/dp/B0Q0000040']);
+    await expect.poll(() => opened(page)).toEqual(['https://www.amazon.in/dp/B0Q0000040']);
   });
 });
 

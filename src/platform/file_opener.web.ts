@@ -1,4 +1,5 @@
 // The browser "opens" a saved file by downloading it under its own name.
+import { downloadBlob } from './browser_download.web';
 import type { FileOpenerPort } from './file_opener';
 import { savedDocument } from './file_store.web';
 
@@ -9,16 +10,7 @@ export const deviceFileOpener: FileOpenerPort = {
     const bytes = savedDocument(path);
     if (!bytes || typeof document === 'undefined') return false;
     try {
-      const address = URL.createObjectURL(new Blob([new Uint8Array(bytes)], { type: mimeType }));
-      const link = document.createElement('a');
-      link.href = address;
-      link.download = path.slice(path.lastIndexOf('/') + 1);
-      link.rel = 'noopener';
-      document.body.appendChild(link);
-      link.click();
-      link.remove();
-      // The browser has taken its copy once the click has been handled.
-      setTimeout(() => URL.revokeObjectURL(address), 60_000);
+      downloadBlob(new Blob([new Uint8Array(bytes)], { type: mimeType }), path);
       return true;
     } catch {
       return false;

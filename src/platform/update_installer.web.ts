@@ -2,6 +2,7 @@
 // follows redirects itself and tells where the reply finally came from), the
 // package kept as the pieces of one Blob, and the hand-over as a download of
 // the browser: a browser cannot install an Android package.
+import { downloadBlob } from './browser_download.web';
 import type { PackageFile, PackageReply, UpdateInstallerPort } from './update_installer';
 import { streamedReply } from './package_reply';
 
@@ -44,16 +45,7 @@ export const deviceUpdateInstaller: UpdateInstallerPort = {
   async install(path, mimeType) {
     const parts = saved.get(path);
     if (!parts || typeof document === 'undefined') return { handed: false, message: '' };
-    const address = URL.createObjectURL(new Blob(parts, { type: mimeType }));
-    const link = document.createElement('a');
-    link.href = address;
-    link.download = path.slice(path.lastIndexOf('/') + 1);
-    link.rel = 'noopener';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-    // The browser has taken its copy once the click has been handled.
-    setTimeout(() => URL.revokeObjectURL(address), 60_000);
+    downloadBlob(new Blob(parts, { type: mimeType }), path);
     return { handed: true, message: '' };
   },
 };

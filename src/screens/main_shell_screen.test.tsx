@@ -1,8 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settings } from '../config/settings';
 import { TOKEN_KEY } from '../core/api_client';
@@ -10,17 +6,12 @@ import { USER_JSON_KEY } from '../models/user_model';
 import { installFakePlatform, jsonReply, type FakePlatform } from '../platform/testing';
 import { LanguageProvider } from '../providers/language_provider';
 import { buildStateTree } from '../quorel_buyer_app_state';
-import { StateTreeProvider } from '../providers/state_tree';
 import { StoreProvider } from '../providers/store_provider';
 import { ZoneProvider } from '../providers/zone_provider';
 import { QuorelFcmService } from '../services/quorel_fcm_service';
-import { PAGE_ROUTE, PageRoute } from '../widgets/page_navigator';
-import { SnackBarHost } from '../widgets/snack_bar_host';
 import { MainShellScreen } from './main_shell_screen';
+import { PageStackFrame } from './testing/page_stack_frame';
 import { shopResponder } from './testing/shop_replies';
-
-const Stack = createNativeStackNavigator();
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 let fakes: FakePlatform;
 beforeEach(() => {
@@ -34,21 +25,7 @@ afterEach(() => fakes.restore());
 function renderShell(prepare: (tree: ReturnType<typeof buildStateTree>) => void = () => {}) {
   const tree = buildStateTree(new LanguageProvider(), QuorelFcmService.instance);
   prepare(tree);
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <StateTreeProvider tree={tree}>
-        <PaperProvider>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="start" component={MainShellScreen} />
-              <Stack.Screen name={PAGE_ROUTE} component={PageRoute} />
-            </Stack.Navigator>
-          </NavigationContainer>
-          <SnackBarHost />
-        </PaperProvider>
-      </StateTreeProvider>
-    </SafeAreaProvider>,
-  );
+  render(<PageStackFrame tree={tree} first={() => <MainShellScreen />} />);
   return tree;
 }
 

@@ -1,7 +1,7 @@
 // The account page's dialogs and sheets: the loyalty rule, the notification
 // switches, a suggestion, the language choice and the sign-out question.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Dialog from 'react-native-paper/lib/module/components/Dialog/Dialog';
 import Portal from 'react-native-paper/lib/module/components/Portal/Portal';
 import Switch from 'react-native-paper/lib/module/components/Switch/Switch';
@@ -11,6 +11,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 import { ApiClient } from '../../core/api_client';
 import type { LanguageProvider } from '../../providers/language_provider';
 import { BottomSheet } from '../../widgets/home/sort_filter/bottom_sheet';
+import { useKeyboardHeight } from '../../widgets/use_keyboard_height';
 import { ACCOUNT_HUB_PATH, type NotificationChannel, withChannel, withMaster } from './account_rules';
 import { BRAND_GREEN, DARK_SLATE, LOGOUT_RED, notify } from './account_widgets';
 import { type NotificationPrefs, PREFS_SAVE_FAILED } from './notification_prefs';
@@ -195,20 +196,6 @@ function SuggestionForm({ isShown, onClose }: { isShown: () => boolean; onClose:
       </Button>
     </View>
   );
-}
-
-/** The height of the on-screen keyboard while it shows, else 0. */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => setHeight(event.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
 }
 
 function LanguageOptionTile({

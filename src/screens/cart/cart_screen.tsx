@@ -19,6 +19,7 @@ import { ZoneProvider } from '../../providers/zone_provider';
 import { AppNetworkImage } from '../../widgets/app_network_image';
 import { usePage, usePageNavigator } from '../../widgets/page_navigator';
 import { snackBar } from '../../widgets/snack_bar';
+import { PriceRow } from '../../widgets/price_row';
 import { AuthScreen, CheckoutScreen, ProductDetailScreen } from '../pages';
 import { canRaiseQty, cartDeliveryFee, cartView, isLineShort, rupees, stockNote } from './cart_rules';
 import { EmptyCartIllustration } from './empty_cart_illustration';
@@ -450,32 +451,6 @@ function PriceDetailsCard({
   );
 }
 
-function PriceRow({
-  label,
-  value,
-  isBold = false,
-  valueColor,
-  testID,
-}: {
-  label: string;
-  value: string;
-  isBold?: boolean;
-  valueColor?: string;
-  testID?: string;
-}) {
-  return (
-    <View style={styles.row}>
-      <Text style={[styles.rowLabel, isBold && styles.rowBold]}>{label}</Text>
-      <Text
-        style={[styles.rowValue, isBold && styles.rowBold, valueColor ? { color: valueColor } : null]}
-        testID={testID}
-      >
-        {value}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F1F5F9' },
   appBar: {
@@ -567,10 +542,6 @@ const styles = StyleSheet.create({
   lineTotal: { fontSize: 16, fontWeight: '800', color: '#0F172A' },
   priceCard: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 14, gap: 10, marginTop: 4 },
   priceTitle: { fontSize: 16, fontWeight: '800', color: '#0F172A' },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  rowLabel: { fontSize: 14, color: '#475569' },
-  rowValue: { fontSize: 14, color: '#0F172A', fontWeight: '600' },
-  rowBold: { fontSize: 16, fontWeight: '800', color: '#0F172A' },
   divider: { height: 1, backgroundColor: '#E2E8F0' },
   saveBox: { backgroundColor: '#DCFCE7', borderRadius: 10, padding: 10 },
   saveText: { color: '#166534', fontWeight: '700', fontSize: 13 },

@@ -20,6 +20,7 @@ import { ZoneProvider } from '../../providers/zone_provider';
 import { type QuorelRazorpayResult, QuorelRazorpayService } from '../../services/quorel_razorpay_service';
 import { usePage, usePageNavigator } from '../../widgets/page_navigator';
 import { snackBar } from '../../widgets/snack_bar';
+import { PriceRow } from '../../widgets/price_row';
 import { ThumbImage } from '../../widgets/thumb_image';
 import { showDeliveryLocationPromptSheet } from '../pages';
 import { CheckoutDialogs, type DialogRequest, type DialogShape } from './checkout_dialogs';
@@ -658,8 +659,14 @@ export function CheckoutScreen({ product, variant, cartItems, onOrderPlaced }: C
 
         {/* Price summary */}
         <View style={styles.card} testID="checkout-summary">
-          <PriceRow label={t('product_subtotal')} value={money2(amounts.subtotal)} testID="checkout-subtotal" />
           <PriceRow
+            labelStyle={styles.flex}
+            label={t('product_subtotal')}
+            value={money2(amounts.subtotal)}
+            testID="checkout-subtotal"
+          />
+          <PriceRow
+            labelStyle={styles.flex}
             label={isVisit ? t('store_pickup_charge') : t('delivery_charge')}
             value={amounts.chargeDue === 0 ? 'FREE' : money2(amounts.chargeDue)}
             valueColor={amounts.chargeDue === 0 ? FREE_GREEN : undefined}
@@ -667,6 +674,7 @@ export function CheckoutScreen({ product, variant, cartItems, onOrderPlaced }: C
           />
           <View style={styles.divider} />
           <PriceRow
+            labelStyle={styles.flex}
             label={t('total_payable_full')}
             value={money2(amounts.totalPayable)}
             isBold
@@ -968,32 +976,6 @@ function Notice({
   );
 }
 
-function PriceRow({
-  label,
-  value,
-  isBold = false,
-  valueColor,
-  testID,
-}: {
-  label: string;
-  value: string;
-  isBold?: boolean;
-  valueColor?: string;
-  testID?: string;
-}) {
-  return (
-    <View style={styles.priceRow}>
-      <Text style={[styles.priceLabel, isBold && styles.priceBold]}>{label}</Text>
-      <Text
-        style={[styles.priceValue, isBold && styles.priceBold, valueColor ? { color: valueColor } : null]}
-        testID={testID}
-      >
-        {value}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F1F5F9' },
   flex: { flex: 1 },
@@ -1101,10 +1083,6 @@ const styles = StyleSheet.create({
   pinText: { color: GREEN, fontWeight: '700' },
   notice: { flexDirection: 'row', gap: 8, alignItems: 'flex-start', borderRadius: 10, padding: 10 },
   noticeText: { flex: 1, fontSize: 12, fontWeight: '600' },
-  priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  priceLabel: { fontSize: 14, color: '#475569', flex: 1 },
-  priceValue: { fontSize: 14, color: '#0F172A', fontWeight: '600' },
-  priceBold: { fontSize: 16, fontWeight: '800', color: '#0F172A' },
   savingsStrip: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -10,8 +10,8 @@ import type { OrderModel } from '../../models/order_model';
 import { useWatch } from '../../providers/state_tree';
 import { StoreProvider } from '../../providers/store_provider';
 import { InvoiceDownload } from './invoice_download';
-import { billFigures, deliveryChargeLine, formatOrderDate, savedLine, twoDecimals } from './order_format';
-import { Card, Divider, GreenBar, KeyValueRow } from './order_page_parts';
+import { billFigures, formatOrderDate, twoDecimals } from './order_format';
+import { BillLines, Card, Divider, GreenBar, KeyValueRow } from './order_page_parts';
 import { Palette } from './order_rules';
 
 export function InAppInvoiceScreen({ order }: { order: OrderModel }) {
@@ -84,18 +84,7 @@ export function InAppInvoiceScreen({ order }: { order: OrderModel }) {
           )}
         </Card>
         <Card title="Bill Details" testID="invoice-bill">
-          <KeyValueRow label="Cart Value (MRP)" value={`₹ ${twoDecimals(bill.cartValue)}`} />
-          <KeyValueRow
-            label="Discounts / Saved"
-            value={savedLine(bill)}
-            valueColor={bill.saved > 0 ? Palette.green : Palette.dark}
-          />
-          <KeyValueRow label="Sub Total" value={`₹ ${twoDecimals(bill.itemsSubtotal)}`} />
-          <KeyValueRow
-            label="Delivery Charge"
-            value={deliveryChargeLine(bill)}
-            valueColor={bill.deliveryCharge > 0 ? Palette.dark : Palette.green}
-          />
+          <BillLines bill={bill} />
           <Divider />
           <KeyValueRow label="Total Paid (incl. GST)" value={`₹ ${twoDecimals(bill.totalPaid)}`} bold />
         </Card>

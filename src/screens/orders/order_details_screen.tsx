@@ -13,15 +13,8 @@ import { useWatch } from '../../providers/state_tree';
 import { StoreProvider } from '../../providers/store_provider';
 import { usePageNavigator } from '../../widgets/page_navigator';
 import { InAppInvoiceScreen } from '../pages';
-import {
-  billFigures,
-  deliveryChargeLine,
-  formatOrderDate,
-  resolveItemThumbUrl,
-  savedLine,
-  twoDecimals,
-} from './order_format';
-import { Card, Divider, GreenBar, KeyValueRow } from './order_page_parts';
+import { billFigures, formatOrderDate, resolveItemThumbUrl, twoDecimals } from './order_format';
+import { BillLines, Card, Divider, GreenBar, KeyValueRow } from './order_page_parts';
 import { Palette, ratedText, statusBanner, timelineEntries, timelineStageIndex } from './order_rules';
 import { ActionButton, ItemThumb } from './order_widgets';
 import { freshOrder } from './live_order_sheet';
@@ -47,7 +40,6 @@ export function OrderDetailsScreen({ order, onReorder, onRate }: OrderDetailsScr
   const stage = timelineStageIndex(order);
   const entries = timelineEntries(order);
   const selfPickup = fresh.isVisitStore || fresh.isPickedUp;
-  const savedColor = bill.saved > 0 ? Palette.green : Palette.dark;
 
   return (
     <View style={styles.page} testID="order-details-screen">
@@ -79,14 +71,7 @@ export function OrderDetailsScreen({ order, onReorder, onRate }: OrderDetailsScr
             )}
           </Card>
           <Card title={language.t('bill_details')} testID="order-bill">
-            <KeyValueRow label="Cart Value (MRP)" value={`₹ ${twoDecimals(bill.cartValue)}`} />
-            <KeyValueRow label="Discounts / Saved" value={savedLine(bill)} valueColor={savedColor} />
-            <KeyValueRow label="Sub Total" value={`₹ ${twoDecimals(bill.itemsSubtotal)}`} />
-            <KeyValueRow
-              label="Delivery Charge"
-              value={deliveryChargeLine(bill)}
-              valueColor={bill.deliveryCharge > 0 ? Palette.dark : Palette.green}
-            />
+            <BillLines bill={bill} />
             <KeyValueRow label="Payment Mode" value={fresh.paymentMethod} />
             <Divider />
             <KeyValueRow label="Total Paid" value={`₹ ${twoDecimals(bill.totalPaid)}`} bold />

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePage } from '../../widgets/page_navigator';
+import { type BillFigures, deliveryChargeLine, savedLine, twoDecimals } from './order_format';
 import { Palette } from './order_rules';
 
 export function GreenBar({ title, right }: { title: string; right?: ReactNode }) {
@@ -52,6 +53,26 @@ export function KeyValueRow({
       <Text style={bold ? styles.boldLabel : styles.label}>{label}</Text>
       <Text style={[bold ? styles.boldValue : styles.value, { color: valueColor ?? Palette.dark }]}>{value}</Text>
     </View>
+  );
+}
+
+/** The bill's lines from the cart's value down to the delivery charge. */
+export function BillLines({ bill }: { bill: BillFigures }) {
+  return (
+    <>
+      <KeyValueRow label="Cart Value (MRP)" value={`₹ ${twoDecimals(bill.cartValue)}`} />
+      <KeyValueRow
+        label="Discounts / Saved"
+        value={savedLine(bill)}
+        valueColor={bill.saved > 0 ? Palette.green : Palette.dark}
+      />
+      <KeyValueRow label="Sub Total" value={`₹ ${twoDecimals(bill.itemsSubtotal)}`} />
+      <KeyValueRow
+        label="Delivery Charge"
+        value={deliveryChargeLine(bill)}
+        valueColor={bill.deliveryCharge > 0 ? Palette.dark : Palette.green}
+      />
+    </>
   );
 }
 

@@ -3,7 +3,7 @@
 // and feedback. Ends with true after a successful rating, else with nothing.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { OrderModel } from '../../models/order_model';
 import { OrderProvider } from '../../providers/order_provider';
@@ -12,6 +12,7 @@ import { BottomSheet } from '../../widgets/home/sort_filter/bottom_sheet';
 import type { PageNavigator } from '../../widgets/page_navigator';
 import { sheets } from '../../widgets/sheet_host';
 import { snackBar } from '../../widgets/snack_bar';
+import { useKeyboardHeight } from '../../widgets/use_keyboard_height';
 import { BEHAVIOUR_CHIPS, RatingSheetState } from './rating_sheet_state';
 
 const AMBER = '#F59E0B';
@@ -37,20 +38,6 @@ function StarRow({ rating, onPick, testID }: { rating: number; onPick: (stars: n
       ))}
     </View>
   );
-}
-
-/** The on-screen keyboard's height, so the fields can stay above it. */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => setHeight(event.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
 }
 
 function RatingSheetBody({ order, close }: { order: OrderModel; close: (rated?: boolean) => void }) {

@@ -2,8 +2,8 @@
 // products for you". The cards show no prices; a card with a live local
 // offer redraws itself when the offer ends, never the page.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { memo } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { FlatList, Pressable, ScrollView, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { TextKey } from '../../core/app_strings';
 import type { ProductModel } from '../../models/product_model';
@@ -67,6 +67,46 @@ function NewTag() {
   );
 }
 
+/** A related product's card: its picture, its name and the link text; the rest is the caller's. */
+function RelatedCard({
+  product,
+  isLocal,
+  onOpen,
+  testID,
+  style,
+  overImage,
+  children,
+}: {
+  product: ProductModel;
+  isLocal: boolean;
+  onOpen: (product: ProductModel) => void;
+  testID: string;
+  style: StyleProp<ViewStyle>;
+  overImage?: ReactNode;
+  children?: ReactNode;
+}) {
+  const highlightOffer = useOfferLive(product, isLocal) && isLocal;
+  return (
+    <Pressable
+      testID={testID}
+      onPress={() => onOpen(product)}
+      style={[style, highlightOffer ? styles.offerBorder : styles.plainBorder]}
+    >
+      <View style={styles.imageArea}>
+        <PlainNetworkImage uri={product.image} style={styles.fill} />
+        {overImage}
+      </View>
+      <View style={styles.cardLower}>
+        <Text numberOfLines={2} style={styles.cardName}>
+          {product.name}
+        </Text>
+        {children}
+        <Text style={styles.viewText}>View Product →</Text>
+      </View>
+    </Pressable>
+  );
+}
+
 const SimilarProductCard = memo(function SimilarProductCard({
   product,
   isLocal,
@@ -76,15 +116,14 @@ const SimilarProductCard = memo(function SimilarProductCard({
   isLocal: boolean;
   onOpen: (product: ProductModel) => void;
 }) {
-  const highlightOffer = useOfferLive(product, isLocal) && isLocal;
   return (
-    <Pressable
+    <RelatedCard
+      product={product}
+      isLocal={isLocal}
+      onOpen={onOpen}
       testID={`similar-card-${product.id}`}
-      onPress={() => onOpen(product)}
-      style={[styles.similarCard, highlightOffer ? styles.offerBorder : styles.plainBorder]}
-    >
-      <View style={styles.imageArea}>
-        <PlainNetworkImage uri={product.image} style={styles.fill} />
+      style={styles.similarCard}
+      overImage={
         <View style={styles.cardBadge}>
           {hasRatings(product) ? (
             <View style={styles.ratingPill}>
@@ -95,14 +134,8 @@ const SimilarProductCard = memo(function SimilarProductCard({
             <NewTag />
           )}
         </View>
-      </View>
-      <View style={styles.cardLower}>
-        <Text numberOfLines={2} style={styles.cardName}>
-          {product.name}
-        </Text>
-        <Text style={styles.viewText}>View Product →</Text>
-      </View>
-    </Pressable>
+      }
+    />
   );
 });
 
@@ -150,31 +183,23 @@ const MoreProductGridCard = memo(function MoreProductGridCard({
   isLocal: boolean;
   onOpen: (product: ProductModel) => void;
 }) {
-  const highlightOffer = useOfferLive(product, isLocal) && isLocal;
   return (
-    <Pressable
+    <RelatedCard
+      product={product}
+      isLocal={isLocal}
+      onOpen={onOpen}
       testID={`more-card-${product.id}`}
-      onPress={() => onOpen(product)}
-      style={[styles.moreCard, highlightOffer ? styles.offerBorder : styles.plainBorder]}
+      style={styles.moreCard}
     >
-      <View style={styles.imageArea}>
-        <PlainNetworkImage uri={product.image} style={styles.fill} />
-      </View>
-      <View style={styles.cardLower}>
-        <Text numberOfLines={2} style={styles.cardName}>
-          {product.name}
-        </Text>
-        {hasRatings(product) ? (
-          <View style={styles.inlineRating}>
-            <Text style={styles.inlineRatingText}>{product.avgRating.toFixed(1)}</Text>
-            <MaterialCommunityIcons name="star" size={12} color={PC.brightGreen} />
-          </View>
-        ) : (
-          <NewTag />
-        )}
-        <Text style={styles.viewText}>View Product →</Text>
-      </View>
-    </Pressable>
+      {hasRatings(product) ? (
+        <View style={styles.inlineRating}>
+          <Text style={styles.inlineRatingText}>{product.avgRating.toFixed(1)}</Text>
+          <MaterialCommunityIcons name="star" size={12} color={PC.brightGreen} />
+        </View>
+      ) : (
+        <NewTag />
+      )}
+    </RelatedCard>
   );
 });
 

@@ -1,13 +1,9 @@
 // Renders one pushed page over a small in-memory shop: the catalogue, the
 // zone verdict, a cart that keeps stock limits, and a place-order endpoint
 // whose replies a test can script.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TOKEN_KEY } from '../../core/api_client';
 import { USER_JSON_KEY } from '../../models/user_model';
@@ -15,13 +11,13 @@ import type { HttpOutcome, HttpRequest } from '../../platform/http';
 import { type FakePlatform, jsonReply } from '../../platform/testing';
 import { AuthProvider } from '../../providers/auth_provider';
 import { LanguageProvider } from '../../providers/language_provider';
-import { StateTreeProvider, type StateTree } from '../../providers/state_tree';
+import type { StateTree } from '../../providers/state_tree';
 import { StoreProvider } from '../../providers/store_provider';
 import { ZonePrefKeys, ZoneProvider } from '../../providers/zone_provider';
 import { buildStateTree } from '../../quorel_buyer_app_state';
 import { QuorelFcmService } from '../../services/quorel_fcm_service';
-import { PAGE_ROUTE, PageRoute, usePageNavigator } from '../../widgets/page_navigator';
-import { SnackBarHost } from '../../widgets/snack_bar_host';
+import { usePageNavigator } from '../../widgets/page_navigator';
+import { PageStackFrame } from './page_stack_frame';
 
 export interface ShopLine {
   product_id: number;
@@ -102,9 +98,6 @@ export class TestShop {
   };
 }
 
-const Stack = createNativeStackNavigator();
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
 function Opener({ page }: { page: () => ReactNode }) {
   const navigator = usePageNavigator();
   const pushed = useRef(false);
@@ -157,21 +150,7 @@ export async function renderPage(
   } else if (point) {
     await tree.find(ZoneProvider).verifyZone(point.lat, point.lng, '');
   }
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <StateTreeProvider tree={tree}>
-        <PaperProvider>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="start">{() => <Opener page={page} />}</Stack.Screen>
-              <Stack.Screen name={PAGE_ROUTE} component={PageRoute} />
-            </Stack.Navigator>
-          </NavigationContainer>
-          <SnackBarHost />
-        </PaperProvider>
-      </StateTreeProvider>
-    </SafeAreaProvider>,
-  );
+  render(<PageStackFrame tree={tree} first={() => <Opener page={page} />} />);
   await act(async () => {});
   return tree;
 }

@@ -1,12 +1,8 @@
 // The real holders over the fake platform with a small fake shop, and a page
 // stack to show the account pages in, for their component tests.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { type ReactNode, useEffect } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiClient, TOKEN_KEY } from '../../../core/api_client';
 import { USER_JSON_KEY } from '../../../models/user_model';
@@ -15,16 +11,14 @@ import { type FakePlatform, installFakePlatform, jsonReply } from '../../../plat
 import { AuthProvider } from '../../../providers/auth_provider';
 import { LanguageProvider } from '../../../providers/language_provider';
 import { OrderProvider } from '../../../providers/order_provider';
-import { StateTree, StateTreeProvider } from '../../../providers/state_tree';
+import { StateTree } from '../../../providers/state_tree';
 import { StoreProvider } from '../../../providers/store_provider';
 import { WishlistProvider } from '../../../providers/wishlist_provider';
 import { ZoneProvider } from '../../../providers/zone_provider';
-import { PAGE_ROUTE, PageRoute, type PageNavigator, usePageNavigator } from '../../../widgets/page_navigator';
-import { SnackBarHost } from '../../../widgets/snack_bar_host';
+import { type PageNavigator, usePageNavigator } from '../../../widgets/page_navigator';
+import { PageStackFrame } from '../../testing/page_stack_frame';
 
 const TOKEN = 'tok_' + 'k7Q2'.repeat(9);
-const Stack = createNativeStackNavigator();
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 type Answer = (request: HttpRequest, body: Record<string, unknown>) => HttpOutcome | Promise<HttpOutcome>;
 
@@ -96,21 +90,7 @@ export async function createAccountTestTree(): Promise<AccountTestTree> {
       await auth.initSession();
     },
     show: async (root) => {
-      render(
-        <SafeAreaProvider initialMetrics={METRICS}>
-          <StateTreeProvider tree={tree}>
-            <PaperProvider>
-              <NavigationContainer>
-                <Stack.Navigator screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="first">{() => <First>{root ?? <Text>first page</Text>}</First>}</Stack.Screen>
-                  <Stack.Screen name={PAGE_ROUTE} component={PageRoute} />
-                </Stack.Navigator>
-              </NavigationContainer>
-              <SnackBarHost />
-            </PaperProvider>
-          </StateTreeProvider>
-        </SafeAreaProvider>,
-      );
+      render(<PageStackFrame tree={tree} first={() => <First>{root ?? <Text>first page</Text>}</First>} />);
       await act(async () => {});
       if (!stack) throw new Error('the stack did not show');
       return stack;
