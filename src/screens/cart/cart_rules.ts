@@ -63,8 +63,3 @@ export function cartView({
   if (isEmpty) return 'empty';
   return 'lines';
 }
-
-/** "₹" and the amount in fixed-point form, no digit grouping. */
-export function rupees(amount: number, decimals: number): string {
-  return `₹${amount.toFixed(decimals)}`;
-}

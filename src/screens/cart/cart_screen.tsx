@@ -21,7 +21,8 @@ import { usePage, usePageNavigator } from '../../widgets/page_navigator';
 import { snackBar } from '../../widgets/snack_bar';
 import { PriceRow } from '../../widgets/price_row';
 import { AuthScreen, CheckoutScreen, ProductDetailScreen } from '../pages';
-import { canRaiseQty, cartDeliveryFee, cartView, isLineShort, rupees, stockNote } from './cart_rules';
+import { canRaiseQty, cartDeliveryFee, cartView, isLineShort, stockNote } from './cart_rules';
+import { rupeesFixed as rupees } from '../../core/money_format';
 import { EmptyCartIllustration } from './empty_cart_illustration';
 import { ThumbImage } from '../../widgets/thumb_image';
 

@@ -7,6 +7,7 @@ import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, type T
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { rupeesFixed } from '../../core/money_format';
 import type { CartItemModel } from '../../models/cart_item_model';
 import type { ProductModel, ProductVariantModel } from '../../models/product_model';
 import { platform } from '../../platform/platform';
@@ -73,8 +74,8 @@ export interface CheckoutScreenProps {
 type Unlocked = Record<FieldName, boolean>;
 type SectionKey = FieldName | 'orderOption' | 'payment';
 
-const money2 = (n: number) => `₹${n.toFixed(2)}`;
-const money0 = (n: number) => `₹${n.toFixed(0)}`;
+const money2 = (n: number) => rupeesFixed(n, 2);
+const money0 = (n: number) => rupeesFixed(n, 0);
 
 export function CheckoutScreen({ product, variant, cartItems, onOrderPlaced }: CheckoutScreenProps) {
   const page = usePage();

@@ -1,6 +1,7 @@
 // How the order pages write dates and amounts, and what they read of the
 // catalogue for an order's lines. Stamps are read from their own text: the
 // server writes shop time without a zone, and the device's zone must not move it.
+import { rupeesFixed } from '../../core/money_format';
 import type { OrderItemModel, OrderModel } from '../../models/order_model';
 import type { ProductModel } from '../../models/product_model';
 import { roundHalfAwayFromZero } from '../../models/rounding';
@@ -76,9 +77,9 @@ export function formatOrderDate(stamp: string | null | undefined, includeTime = 
 }
 
 /** Whole rupees: the active card. */
-export const rupeesWhole = (amount: number): string => `₹${amount.toFixed(0)}`;
+export const rupeesWhole = (amount: number): string => rupeesFixed(amount, 0);
 /** One decimal: the past card. */
-export const rupeesOneDecimal = (amount: number): string => `₹${amount.toFixed(1)}`;
+export const rupeesOneDecimal = (amount: number): string => rupeesFixed(amount, 1);
 /** Two decimals: bills. */
 export const twoDecimals = (amount: number): string => amount.toFixed(2);
 
