@@ -7,12 +7,10 @@
 //
 //   node bench/account_frames.mjs [--dir dist] [--runs 5]   (prints the figures)
 import { resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { startStandIn } from '../devserver/server.mjs';
 import { findChromium, root } from '../scripts/lib.mjs';
-import { launchBenchBrowser, markTime, median, newBenchContext } from './browser.mjs';
-import { formatFigure } from './first_frame.mjs';
+import { launchBenchBrowser, markTime, medianFigure, newBenchContext, printWhenRun } from './browser.mjs';
 
 const TIMEOUT_MS = 30_000;
 
@@ -95,21 +93,7 @@ export async function measureAccountFrames({ webRoot = resolve(root, 'dist'), ru
   return [
     [names[0], tabs],
     [names[1], languages],
-  ].map(([name, values]) =>
-    note === null ? { name, value: median(values), unit: 'ms' } : { name, value: null, unit: 'ms', note },
-  );
+  ].map(([name, values]) => medianFigure(name, values, runs, note));
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const args = process.argv.slice(2);
-  const option = (name, fallback) => {
-    const at = args.indexOf(name);
-    return at >= 0 && args[at + 1] !== undefined ? args[at + 1] : fallback;
-  };
-  const figures = await measureAccountFrames({
-    webRoot: resolve(root, option('--dir', 'dist')),
-    runs: Number(option('--runs', '5')),
-  });
-  const width = Math.max(...figures.map((f) => f.name.length));
-  for (const f of figures) process.stdout.write(formatFigure(f, width));
-}
+await printWhenRun(import.meta.url, measureAccountFrames);

@@ -7,13 +7,11 @@
 //
 //   node bench/checkout_flow.mjs [--dir dist] [--runs 5]   (prints the figures)
 import { resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { customerByPhone } from '../devserver/data/customers.mjs';
 import { startStandIn } from '../devserver/server.mjs';
 import { findChromium, root } from '../scripts/lib.mjs';
-import { launchBenchBrowser, median, newBenchContext } from './browser.mjs';
-import { formatFigure } from './first_frame.mjs';
+import { launchBenchBrowser, medianFigure, newBenchContext, printWhenRun } from './browser.mjs';
 
 const PASSWORD = 'bench123';
 const LINES = 30;
@@ -180,23 +178,7 @@ export async function measureCheckoutFlows({ webRoot = resolve(root, 'dist'), ru
     await standIn.close();
     await browser.close();
   }
-  return Object.entries(names).map(([key, name]) =>
-    note === null && values[key].length === runs
-      ? { name, value: median(values[key]), unit: 'ms' }
-      : { name, value: null, unit: 'ms', note: note ?? 'not measured' },
-  );
+  return Object.entries(names).map(([key, name]) => medianFigure(name, values[key], runs, note));
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const args = process.argv.slice(2);
-  const option = (name, fallback) => {
-    const at = args.indexOf(name);
-    return at >= 0 && args[at + 1] !== undefined ? args[at + 1] : fallback;
-  };
-  const figures = await measureCheckoutFlows({
-    webRoot: resolve(root, option('--dir', 'dist')),
-    runs: Number(option('--runs', '5')),
-  });
-  const width = Math.max(...figures.map((f) => f.name.length));
-  for (const f of figures) process.stdout.write(formatFigure(f, width));
-}
+await printWhenRun(import.meta.url, measureCheckoutFlows);

@@ -7,11 +7,10 @@
 //
 //   node bench/first_frame.mjs [--dir dist] [--runs 5]   (prints the figures)
 import { resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { startStandIn } from '../devserver/server.mjs';
 import { findChromium, root } from '../scripts/lib.mjs';
-import { launchBenchBrowser, MarkMissing, markTime, median, newBenchContext } from './browser.mjs';
+import { launchBenchBrowser, MarkMissing, markTime, medianFigure, newBenchContext, printWhenRun } from './browser.mjs';
 
 export { MarkMissing } from './browser.mjs';
 
@@ -109,29 +108,7 @@ export async function measureFirstFrames({ webRoot = resolve(root, 'dist'), runs
     await standIn.close();
   }
 
-  const figure = (name, values, note) =>
-    values.length === runs && !note
-      ? { name, value: median(values), unit: 'ms' }
-      : { name, value: null, unit: 'ms', note: note ?? 'not measured' };
-  return [figure(gateName, gates, gateNote), figure(shellName, shells, shellNote)];
+  return [medianFigure(gateName, gates, runs, gateNote), medianFigure(shellName, shells, runs, shellNote)];
 }
 
-/** One line of the bench table. */
-export function formatFigure(f, width) {
-  const shown = f.value === null ? f.note : `${f.value.toFixed(f.value < 10 ? 2 : 1)} ${f.unit}`;
-  return `  ${f.name.padEnd(width)}  ${shown}\n`;
-}
-
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const args = process.argv.slice(2);
-  const option = (name, fallback) => {
-    const at = args.indexOf(name);
-    return at >= 0 && args[at + 1] !== undefined ? args[at + 1] : fallback;
-  };
-  const figures = await measureFirstFrames({
-    webRoot: resolve(root, option('--dir', 'dist')),
-    runs: Number(option('--runs', '5')),
-  });
-  const width = Math.max(...figures.map((f) => f.name.length));
-  for (const f of figures) process.stdout.write(formatFigure(f, width));
-}
+await printWhenRun(import.meta.url, measureFirstFrames);

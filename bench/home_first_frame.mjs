@@ -8,12 +8,16 @@
 //
 //   node bench/home_first_frame.mjs [--dir dist] [--runs 5]   (prints the figures)
 import { resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { startStandIn } from '../devserver/server.mjs';
 import { findChromium, root } from '../scripts/lib.mjs';
-import { launchBenchBrowser, markTime as markTimeWithin, median, newBenchContext } from './browser.mjs';
-import { formatFigure } from './first_frame.mjs';
+import {
+  launchBenchBrowser,
+  markTime as markTimeWithin,
+  medianFigure,
+  newBenchContext,
+  printWhenRun,
+} from './browser.mjs';
 
 export const HOME_MARK = 'quorel:home-first-frame';
 const MARK_TIMEOUT_MS = 30_000;
@@ -103,10 +107,7 @@ export async function measureHomeFrames({ webRoot = resolve(root, 'dist'), runs 
       } finally {
         await standIn.close();
       }
-      const figure = (name, values) =>
-        note === null && values.length === runs
-          ? { name, value: median(values), unit: 'ms' }
-          : { name, value: null, unit: 'ms', note: note ?? 'not measured' };
+      const figure = (name, values) => medianFigure(name, values, runs, note);
       figures.push(figure(homeName(size), homes));
       if (size === chipSize) figures.push(figure(chipName(size), chips));
     }
@@ -116,16 +117,4 @@ export async function measureHomeFrames({ webRoot = resolve(root, 'dist'), runs 
   return figures;
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const args = process.argv.slice(2);
-  const option = (name, fallback) => {
-    const at = args.indexOf(name);
-    return at >= 0 && args[at + 1] !== undefined ? args[at + 1] : fallback;
-  };
-  const figures = await measureHomeFrames({
-    webRoot: resolve(root, option('--dir', 'dist')),
-    runs: Number(option('--runs', '5')),
-  });
-  const width = Math.max(...figures.map((f) => f.name.length));
-  for (const f of figures) process.stdout.write(formatFigure(f, width));
-}
+await printWhenRun(import.meta.url, measureHomeFrames);

@@ -7,13 +7,11 @@
 //
 //   node bench/orders_frames.mjs [--dir dist] [--runs 5]   (prints the figures)
 import { resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { startStandIn } from '../devserver/server.mjs';
 import { SHOWCASE_CUSTOMER } from '../devserver/data/order_showcase.mjs';
 import { findChromium, root } from '../scripts/lib.mjs';
-import { launchBenchBrowser, median, newBenchContext } from './browser.mjs';
-import { formatFigure } from './first_frame.mjs';
+import { launchBenchBrowser, medianFigure, newBenchContext, printWhenRun } from './browser.mjs';
 
 const ORDER_COUNT = 200;
 const TIMEOUT_MS = 30_000;
@@ -160,23 +158,7 @@ export async function measureOrdersFrames({ webRoot = resolve(root, 'dist'), run
     await standIn.close();
     await browser.close();
   }
-  const figure = (name, values) =>
-    note === null && values.length === runs
-      ? { name, value: median(values), unit: 'ms' }
-      : { name, value: null, unit: 'ms', note: note ?? 'not measured' };
-  return [figure(tabName, tabs), figure(refreshName, refreshes)];
+  return [medianFigure(tabName, tabs, runs, note), medianFigure(refreshName, refreshes, runs, note)];
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const args = process.argv.slice(2);
-  const option = (name, fallback) => {
-    const at = args.indexOf(name);
-    return at >= 0 && args[at + 1] !== undefined ? args[at + 1] : fallback;
-  };
-  const figures = await measureOrdersFrames({
-    webRoot: resolve(root, option('--dir', 'dist')),
-    runs: Number(option('--runs', '5')),
-  });
-  const width = Math.max(...figures.map((f) => f.name.length));
-  for (const f of figures) process.stdout.write(formatFigure(f, width));
-}
+await printWhenRun(import.meta.url, measureOrdersFrames);

@@ -9,12 +9,10 @@
 //
 //   node bench/product_pages.mjs [--dir dist] [--runs 5]   (prints the figures)
 import { resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { startStandIn } from '../devserver/server.mjs';
 import { root } from '../scripts/lib.mjs';
-import { launchBenchBrowser, median, newBenchContext } from './browser.mjs';
-import { formatFigure } from './first_frame.mjs';
+import { launchBenchBrowser, medianFigure, newBenchContext, printWhenRun } from './browser.mjs';
 
 const TIMEOUT_MS = 180_000;
 // A product with variants of different prices in the seeded catalogue.
@@ -141,10 +139,7 @@ export async function measureProductPages({ webRoot = resolve(root, 'dist'), run
       note: 'not measured: chromium not found',
     }));
   }
-  const figure = (name, values, note) =>
-    note === null && values.length === runs
-      ? { name, value: median(values), unit: 'ms' }
-      : { name, value: null, unit: 'ms', note: note ?? 'not measured' };
+  const figure = (name, values, note) => medianFigure(name, values, runs, note);
   const figures = [];
   try {
     for (const [size, measure] of [
@@ -178,16 +173,4 @@ export async function measureProductPages({ webRoot = resolve(root, 'dist'), run
   return figures;
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const args = process.argv.slice(2);
-  const option = (name, fallback) => {
-    const at = args.indexOf(name);
-    return at >= 0 && args[at + 1] !== undefined ? args[at + 1] : fallback;
-  };
-  const figures = await measureProductPages({
-    webRoot: resolve(root, option('--dir', 'dist')),
-    runs: Number(option('--runs', '5')),
-  });
-  const width = Math.max(...figures.map((f) => f.name.length));
-  for (const f of figures) process.stdout.write(formatFigure(f, width));
-}
+await printWhenRun(import.meta.url, measureProductPages);

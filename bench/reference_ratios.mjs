@@ -14,8 +14,8 @@ import { gzipSync } from 'node:zlib';
 
 import { startStandIn } from '../devserver/server.mjs';
 import { exportWeb, root, run, TREE_SHAKING_ENV } from '../scripts/lib.mjs';
-import { launchBenchBrowser, MarkMissing, markTime, median, newBenchContext } from './browser.mjs';
-import { formatFigure, GATE_MARK } from './first_frame.mjs';
+import { formatFigure, launchBenchBrowser, MarkMissing, markTime, median, newBenchContext } from './browser.mjs';
+import { GATE_MARK } from './first_frame.mjs';
 
 export const REFERENCE_DIR = 'dist-bench-reference';
 const referenceRoot = join(root, 'bench', 'reference');

@@ -7,7 +7,8 @@ import { gzipSync } from 'node:zlib';
 
 import { measureAccountFrames } from '../bench/account_frames.mjs';
 import { measureCheckoutFlows } from '../bench/checkout_flow.mjs';
-import { formatFigure, measureFirstFrames } from '../bench/first_frame.mjs';
+import { formatFigure } from '../bench/browser.mjs';
+import { measureFirstFrames } from '../bench/first_frame.mjs';
 import { measureHomeFrames } from '../bench/home_first_frame.mjs';
 import { measureOrdersFrames } from '../bench/orders_frames.mjs';
 import { measureProductPages } from '../bench/product_pages.mjs';
