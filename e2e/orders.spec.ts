@@ -193,6 +193,10 @@ test('past orders: reorder opens the product page, or says the product is gone',
   const rated = await find(page, seededRated);
   await (await reveal(page, list, `reorder-${rated.id}`)).click();
   await expect(page.getByTestId('product-detail-screen')).toBeVisible();
+  // The browser's Back leaves the product page for the list it was opened from.
+  await page.goBack();
+  await expect(page.getByTestId('product-detail-screen')).toHaveCount(0);
+  await expect(list.getByTestId(`reorder-${rated.id}`)).toBeVisible();
 });
 
 test('past orders: the details page shows the bill and the timeline', async ({ page }) => {
