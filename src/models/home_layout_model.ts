@@ -189,6 +189,8 @@ function readContent(type: string, style: JsonObject, data: JsonObject): SduiSec
     }
     case 'product_grid': {
       const products = field(data, 'products');
+      // One clock reading for the whole grid.
+      const fetchedAt = Date.now();
       const columns = jsonNumber(field(style, 'columns'));
       const viewAll = asJsonMap(field(data, 'view_all_action'));
       return {
@@ -196,7 +198,7 @@ function readContent(type: string, style: JsonObject, data: JsonObject): SduiSec
         bgColor: colourText(field(style, 'bg_color')),
         columns: columns !== undefined && Math.trunc(columns) === 3 ? 3 : 2,
         products: Object.freeze(
-          Array.isArray(products) ? products.map((entry) => ProductModel.fromJson(asJsonMap(entry))) : [],
+          Array.isArray(products) ? products.map((entry) => ProductModel.fromJson(asJsonMap(entry), fetchedAt)) : [],
         ),
         title: rawText(field(data, 'title'), DEFAULT_GRID_TITLE),
         viewAllAction: viewAll,

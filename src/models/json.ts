@@ -161,16 +161,32 @@ function numericText(value: unknown): string | undefined {
   return undefined;
 }
 
+/**
+ * A string trimmed as String.prototype.trim does. Every character trim
+ * removes is ASCII space or control, or lies above U+007F: a string whose
+ * two ends are printable ASCII comes back as it is, without the call.
+ */
+function trimmed(text: string): string {
+  const first = text.charCodeAt(0);
+  const last = text.charCodeAt(text.length - 1);
+  return first > 32 && first < 127 && last > 32 && last < 127 ? text : text.trim();
+}
+
+// The readers below run for every field of every reply: their defaults are
+// written out rather than as default parameters, which compile to a read of
+// `arguments` on each call.
+
 /** Text rule: absent or null gives the default; anything else its trimmed text form. */
-export function readText(value: unknown, fallback = ''): string {
-  if (typeof value === 'string') return value.trim();
+export function readText(value: unknown, fallback?: string): string {
+  if (typeof value === 'string') return trimmed(value);
   const text = textForm(value);
-  return text === undefined ? fallback : text.trim();
+  if (text === undefined) return fallback === undefined ? '' : fallback;
+  return trimmed(text);
 }
 
 /** Integer rule: a decimal integer text with an optional sign; else the default. */
-export function readInt(value: unknown, fallback = 0): number {
-  return tryInt(value) ?? fallback;
+export function readInt(value: unknown, fallback?: number): number {
+  return tryInt(value) ?? (fallback === undefined ? 0 : fallback);
 }
 
 export function tryInt(value: unknown): number | undefined {
@@ -184,8 +200,8 @@ export function tryInt(value: unknown): number | undefined {
 }
 
 /** Number rule: a decimal number text (fractions and exponents allowed); else the default. */
-export function readNumber(value: unknown, fallback = 0): number {
-  return tryNumber(value) ?? fallback;
+export function readNumber(value: unknown, fallback?: number): number {
+  return tryNumber(value) ?? (fallback === undefined ? 0 : fallback);
 }
 
 export function tryNumber(value: unknown): number | undefined {

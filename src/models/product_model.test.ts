@@ -82,7 +82,7 @@ describe('ProductModel.fromJson', () => {
     expect(product.brandName).toBe('Zaveri');
     expect(product.similarProducts.map((p) => [p.id, p.name])).toEqual([[7, 'Jhumka']]);
     expect(product.marketplaceUrls.hasAnyLink).toBe(true);
-    expect(Object.keys(product)).toEqual([
+    expect(Object.keys(product).filter((key) => key !== 'source')).toEqual([
       'id',
       'name',
       'category',
@@ -96,7 +96,6 @@ describe('ProductModel.fromJson', () => {
       'fetchedAt',
       'description',
       'image',
-      'galleryImages',
       'inStock',
       'stockQty',
       'lowStockThreshold',
@@ -105,19 +104,13 @@ describe('ProductModel.fromJson', () => {
       'codAvailable',
       'assured',
       'deliveryCharge',
-      'allDetails',
-      'specGroups',
-      'warrantySpecs',
-      'manufacturerSpecs',
-      'variants',
       'zoneType',
-      'marketplaceUrls',
       'avgRating',
       'reviewsCount',
-      'reviews',
-      'similarProducts',
-      'moreProducts',
     ]);
+    // The parts a product page reads are built once, on first use.
+    expect(product.variants).toBe(product.variants);
+    expect(product.specGroups).toBe(product.specGroups);
     expect(Object.isFrozen(product)).toBe(true);
     expect(Object.isFrozen(product.galleryImages)).toBe(true);
     expect(Object.isFrozen(product.reviews[0])).toBe(true);
@@ -278,8 +271,43 @@ describe('ProductModel.fromJson', () => {
       '{"in_stock": false, "variants": [{"in_stock": false, "stock_qty": 1}, {"in_stock": true, "stock_qty": 1}]}',
       true,
     ],
+    [
+      'true with only entries that are not objects in "variants"',
+      '{"in_stock": true, "stock_qty": 2, "variants": [null, 3, "red"]}',
+      true,
+    ],
+    ['true with an empty "variants"', '{"in_stock": true, "variants": []}', true],
   ])('"in_stock" %s: in stock %p', (_label, text, expected) => {
-    expect(parse(text).inStock).toBe(expected);
+    const product = parse(text);
+    expect(product.inStock).toBe(expected);
+    // Read before the variants are built, it agrees with the variants once they are.
+    if (product.variants.length > 0) expect(product.variants.some((v) => v.inStock)).toBe(expected);
+  });
+
+  describe('parts read on first use', () => {
+    const variantsReply = (sku: string) =>
+      productJson({ variants: [{ id: 1, sku, in_stock: true, stock_qty: 2 }], spec_groups: [] });
+
+    it('compare by what they hold, built or not', () => {
+      const built = ProductModel.fromJson(variantsReply('R-1'), T0);
+      expect(built.variants[0]?.sku).toBe('R-1');
+      expect(ProductModel.fromJson(variantsReply('R-1'), T0)).toEqual(built);
+      expect(ProductModel.fromJson(variantsReply('R-2'), T0)).not.toEqual(built);
+    });
+
+    it('nest products read at the same device time, to the depth limit', () => {
+      let json: Record<string, unknown> = { id: 0 };
+      for (let depth = 1; depth <= MAX_NESTED_PRODUCT_DEPTH + 3; depth += 1)
+        json = { id: depth, similar_products: [json] };
+      let product = ProductModel.fromJson(json, T0);
+      let levels = 0;
+      while (product.similarProducts.length > 0) {
+        product = product.similarProducts[0] as ProductModel;
+        expect(product.fetchedAt).toBe(T0);
+        levels += 1;
+      }
+      expect(levels).toBe(MAX_NESTED_PRODUCT_DEPTH);
+    });
   });
 
   it.each([

@@ -20,7 +20,7 @@ import {
   tryDecodeJson,
   tryInt,
   tryNumber,
-  type JsonValue,
+  type JsonObject,
 } from './json';
 import { roundHalfAwayFromZero } from './rounding';
 
@@ -106,9 +106,11 @@ function readVariantMatrix(value: unknown): Map<string, string[]> | undefined {
 }
 
 const NO_TEXTS: readonly string[] = freeze([]);
+const NO_FIELDS: JsonObject = freeze({});
 // Shared by every product without details; read-only to all its readers.
 const NO_DETAILS: ReadonlyMap<string, string> = new TextMap<string, string>();
 const NO_PRODUCTS: readonly ProductModel[] = freeze([]);
+const NO_VARIANTS: readonly ProductVariantModel[] = freeze([]);
 const hasItems = (group: ProductSpecGroup) => group.items.length > 0;
 
 /** `image` put at the front of `list` (a list of our own) unless it is empty or already there. */
@@ -117,6 +119,37 @@ function withImageFirst(list: string[], image: string): string[] {
   if (list.length === 0) return [image];
   if (!list.includes(image)) list.unshift(image);
   return list;
+}
+
+/** Similar or more products of a product `depth` levels down; none below the depth limit. */
+function readNestedProducts(value: unknown, fetchedAt: number, depth: number): readonly ProductModel[] {
+  if (depth >= MAX_NESTED_PRODUCT_DEPTH || !isArray(value)) return NO_PRODUCTS;
+  let products: ProductModel[] | undefined;
+  for (let i = 0; i < value.length; i += 1) {
+    const entry: unknown = value[i];
+    if (isJsonObject(entry)) (products ??= []).push(ProductModel._nested(entry, fetchedAt, depth + 1));
+  }
+  return products === undefined ? NO_PRODUCTS : freeze(products);
+}
+
+/** The variants, each given what it may take from its product; a loop rather than a closure per product. */
+function readVariants(
+  value: unknown,
+  matrix: Map<string, string[]> | undefined,
+  image: string,
+  mrp: number,
+  price: number,
+): readonly ProductVariantModel[] {
+  if (!isArray(value)) return NO_VARIANTS;
+  let variants: ProductVariantModel[] | undefined;
+  for (let i = 0; i < value.length; i += 1) {
+    const entry: unknown = value[i];
+    if (!isJsonObject(entry)) continue;
+    const gallery =
+      matrix === undefined ? NO_TEXTS : (matrix.get(readText(field(entry, 'variant_value')).toLowerCase()) ?? NO_TEXTS);
+    (variants ??= []).push(ProductVariantModel.fromJson(entry, gallery, image, mrp, price));
+  }
+  return variants === undefined ? NO_VARIANTS : freeze(variants);
 }
 
 // ---------------------------------------------------------------------------
@@ -193,8 +226,6 @@ export class MarketplaceUrls {
   }
 }
 
-type VariantFields = Omit<ProductVariantModel, 'displayLabel'>;
-
 export class ProductVariantModel {
   readonly id: number;
   readonly variantGroup: string;
@@ -211,21 +242,48 @@ export class ProductVariantModel {
   readonly image: string;
   readonly galleryImages: readonly string[];
 
-  private constructor(f: VariantFields) {
-    this.id = f.id;
-    this.variantGroup = f.variantGroup;
-    this.variantValue = f.variantValue;
-    this.secondaryValue = f.secondaryValue;
-    this.label = f.label;
-    this.colorHex = f.colorHex;
-    this.sku = f.sku;
-    this.price = f.price;
-    this.mrp = f.mrp;
-    this.discountPercent = f.discountPercent;
-    this.stockQty = f.stockQty;
-    this.inStock = f.inStock;
-    this.image = f.image;
-    this.galleryImages = f.galleryImages;
+  // Each field is read straight into the model: no record of fields is built first.
+  private constructor(
+    o: JsonObject,
+    matrixGallery: readonly string[],
+    productImage: string,
+    productMrp: number,
+    productPrice: number,
+  ) {
+    this.id = readInt(o.id);
+    this.variantGroup = readText(o.variant_group, 'Option');
+    const variantValue = readText(o.variant_value);
+    const secondaryValue = readText(o.secondary_value);
+    this.variantValue = variantValue;
+    this.secondaryValue = secondaryValue;
+    this.label = readText(o.label) || (secondaryValue !== '' ? `${variantValue} / ${secondaryValue}` : variantValue);
+    this.colorHex = readText(o.color_hex);
+    this.sku = readText(o.sku);
+
+    const readPrice = readNumber(o.price);
+    const price = readPrice > 0 ? readPrice : productPrice;
+    const readMrp = readNumber(o.mrp);
+    const mrp = readMrp > 0 ? readMrp : productMrp;
+    const gap = price < mrp && mrp > 0 ? roundHalfAwayFromZero(((mrp - price) / mrp) * 100) : 0;
+    this.price = price;
+    this.mrp = mrp;
+    // A gap too wide for a number is no usable discount: 0, as without a gap.
+    this.discountPercent = tryInt(o.discount_percent) ?? (isFiniteNumber(gap) ? gap : 0);
+
+    const stockQty = readInt(o.stock_qty);
+    this.stockQty = stockQty;
+    // Without "stock_qty" a variant counts as sold out, whatever "in_stock" says.
+    this.inStock = readStrictFlag(o.in_stock) && stockQty >= 1;
+
+    const ownGalleryValue = o.gallery_images;
+    let gallery = _parseGalleryList(
+      ownGalleryValue === undefined || ownGalleryValue === null ? o.gallery : ownGalleryValue,
+    );
+    if (gallery.length === 0) gallery = cleanTextList(matrixGallery);
+    let image = readText(o.image);
+    if (image === '') image = gallery[0] ?? productImage.trim();
+    this.image = image;
+    this.galleryImages = freeze(withImageFirst(gallery, image));
     freeze(this);
   }
 
@@ -236,55 +294,12 @@ export class ProductVariantModel {
    */
   static fromJson(
     json: unknown,
-    matrixGallery: readonly string[] = [],
+    matrixGallery: readonly string[] = NO_TEXTS,
     productImage = '',
     productMrp = 0,
     productPrice = 0,
   ): ProductVariantModel {
-    const o = fieldsOf(json);
-
-    const readPrice = readNumber(o.price);
-    const price = readPrice > 0 ? readPrice : productPrice;
-    const readMrp = readNumber(o.mrp);
-    const mrp = readMrp > 0 ? readMrp : productMrp;
-    const gap = price < mrp && mrp > 0 ? roundHalfAwayFromZero(((mrp - price) / mrp) * 100) : 0;
-    // A gap too wide for a number is no usable discount: 0, as without a gap.
-    const computedDiscount = isFiniteNumber(gap) ? gap : 0;
-    const discountPercent = tryInt(o.discount_percent) ?? computedDiscount;
-
-    const stockQty = readInt(o.stock_qty);
-    // Without "stock_qty" a variant counts as sold out, whatever "in_stock" says.
-    const inStock = readStrictFlag(o.in_stock) && stockQty >= 1;
-
-    const ownGalleryValue = o.gallery_images;
-    let gallery = _parseGalleryList(
-      ownGalleryValue === undefined || ownGalleryValue === null ? o.gallery : ownGalleryValue,
-    );
-    if (gallery.length === 0) gallery = cleanTextList(matrixGallery);
-    let image = readText(o.image);
-    if (image === '') image = gallery[0] ?? productImage.trim();
-    gallery = withImageFirst(gallery, image);
-
-    const variantValue = readText(o.variant_value);
-    const secondaryValue = readText(o.secondary_value);
-    const label = readText(o.label) || (secondaryValue !== '' ? `${variantValue} / ${secondaryValue}` : variantValue);
-
-    return new ProductVariantModel({
-      id: readInt(o.id),
-      variantGroup: readText(o.variant_group, 'Option'),
-      variantValue,
-      secondaryValue,
-      label,
-      colorHex: readText(o.color_hex),
-      sku: readText(o.sku),
-      price,
-      mrp,
-      discountPercent,
-      stockQty,
-      inStock,
-      image,
-      galleryImages: freeze(gallery),
-    });
+    return new ProductVariantModel(fieldsOf(json), matrixGallery, productImage, productMrp, productPrice);
   }
 
   get displayLabel(): string {
@@ -299,17 +314,63 @@ export class ProductVariantModel {
 // ---------------------------------------------------------------------------
 // The product
 
-type ProductFields = Omit<
-  ProductModel,
-  | 'isOfferLive'
-  | 'currentRemainingOfferDuration'
-  | 'isOfferLiveAt'
-  | 'displayPrice'
-  | 'displayComparePrice'
-  | 'brandName'
-  | 'defaultVariant'
-  | 'returnPolicyForZone'
->;
+/**
+ * What only a product's own page, the cart and the local search read: built
+ * from the product's reply object the first time one of them is asked for.
+ * A feed of a thousand products shows a few of them; the rest never pay.
+ */
+class ProductParts {
+  readonly galleryImages: readonly string[];
+  readonly allDetails: ReadonlyMap<string, string>;
+  readonly specGroups: readonly ProductSpecGroup[];
+  readonly warrantySpecs: readonly ProductSpecItem[];
+  readonly manufacturerSpecs: readonly ProductSpecItem[];
+  readonly variants: readonly ProductVariantModel[];
+  readonly marketplaceUrls: MarketplaceUrls;
+  readonly reviews: readonly ProductReviewModel[];
+  readonly similarProducts: readonly ProductModel[];
+  readonly moreProducts: readonly ProductModel[];
+
+  constructor(product: ProductModel, o: JsonObject, depth: number) {
+    const { image, mrp, price, fetchedAt } = product;
+    const galleryValue = o.gallery_images;
+    this.galleryImages = freeze(withImageFirst(isArray(galleryValue) ? cleanTextList(galleryValue) : [], image));
+    this.allDetails = _parseAllDetails(o.all_details, o.all_details_json);
+    this.specGroups = readModels(o.spec_groups, ProductSpecGroup.fromJson, hasItems);
+    this.warrantySpecs = _parseSpecItems(o.warranty_specs);
+    this.manufacturerSpecs = _parseSpecItems(o.manufacturer_specs);
+    this.variants = readVariants(o.variants, readVariantMatrix(o.variant_matrix), image, mrp, price);
+    this.marketplaceUrls = MarketplaceUrls.fromJson(o.marketplace_urls);
+    this.reviews = readModels(o.reviews, ProductReviewModel.fromJson);
+    this.similarProducts = readNestedProducts(o.similar_products, fetchedAt, depth);
+    this.moreProducts = readNestedProducts(o.more_products, fetchedAt, depth);
+    freeze(this);
+  }
+}
+
+/** The reply object a product's parts are built from, until they are. */
+interface PartsSource {
+  json: JsonObject | null;
+  depth: number;
+  parts: ProductParts | null;
+}
+
+/**
+ * Whether a product with variants is in stock: any variant is (in stock and
+ * at least one left, as a variant reads it); `undefined` without variant objects.
+ */
+function anyVariantInStock(value: unknown): boolean | undefined {
+  if (!isArray(value)) return undefined;
+  let seen = false;
+  for (let i = 0; i < value.length; i += 1) {
+    const entry: unknown = value[i];
+    if (!isJsonObject(entry)) continue;
+    const o = fieldsOf(entry);
+    if (readStrictFlag(o.in_stock) && readInt(o.stock_qty) >= 1) return true;
+    seen = true;
+  }
+  return seen ? false : undefined;
+}
 
 export class ProductModel {
   readonly id: number;
@@ -330,7 +391,6 @@ export class ProductModel {
   readonly fetchedAt: number;
   readonly description: string;
   readonly image: string;
-  readonly galleryImages: readonly string[];
   readonly inStock: boolean;
   readonly stockQty: number;
   readonly lowStockThreshold: number;
@@ -340,141 +400,129 @@ export class ProductModel {
   /** The shop's own quality badge. */
   readonly assured: boolean;
   readonly deliveryCharge: number;
-  readonly allDetails: ReadonlyMap<string, string>;
-  readonly specGroups: readonly ProductSpecGroup[];
-  readonly warrantySpecs: readonly ProductSpecItem[];
-  readonly manufacturerSpecs: readonly ProductSpecItem[];
-  readonly variants: readonly ProductVariantModel[];
   /** "local" (any case) marks a product of the local zone. */
   readonly zoneType: string;
-  readonly marketplaceUrls: MarketplaceUrls;
   readonly avgRating: number;
   readonly reviewsCount: number;
-  readonly reviews: readonly ProductReviewModel[];
-  readonly similarProducts: readonly ProductModel[];
-  readonly moreProducts: readonly ProductModel[];
+  private readonly source: PartsSource;
 
-  private constructor(f: ProductFields) {
-    this.id = f.id;
-    this.name = f.name;
-    this.category = f.category;
-    this.price = f.price;
-    this.regularPrice = f.regularPrice;
-    this.mrp = f.mrp;
-    this.discountPercent = f.discountPercent;
-    this.hasActiveOffer = f.hasActiveOffer;
-    this.offerTitle = f.offerTitle;
-    this.offerRemainingSeconds = f.offerRemainingSeconds;
-    this.fetchedAt = f.fetchedAt;
-    this.description = f.description;
-    this.image = f.image;
-    this.galleryImages = f.galleryImages;
-    this.inStock = f.inStock;
-    this.stockQty = f.stockQty;
-    this.lowStockThreshold = f.lowStockThreshold;
-    this.returnPolicy = f.returnPolicy;
-    this.localReturnPolicy = f.localReturnPolicy;
-    this.codAvailable = f.codAvailable;
-    this.assured = f.assured;
-    this.deliveryCharge = f.deliveryCharge;
-    this.allDetails = f.allDetails;
-    this.specGroups = f.specGroups;
-    this.warrantySpecs = f.warrantySpecs;
-    this.manufacturerSpecs = f.manufacturerSpecs;
-    this.variants = f.variants;
-    this.zoneType = f.zoneType;
-    this.marketplaceUrls = f.marketplaceUrls;
-    this.avgRating = f.avgRating;
-    this.reviewsCount = f.reviewsCount;
-    this.reviews = f.reviews;
-    this.similarProducts = f.similarProducts;
-    this.moreProducts = f.moreProducts;
-    freeze(this);
-  }
-
-  /** Never throws: a value that is not an object gives a product of defaults. */
-  static fromJson(json: unknown): ProductModel {
-    return ProductModel.parse(json, 0);
-  }
-
-  private static parse(json: unknown, depth: number): ProductModel {
-    const o = fieldsOf(json);
-
-    const galleryValue = o.gallery_images;
-    const image = readText(o.image);
-    const galleryImages = withImageFirst(isArray(galleryValue) ? cleanTextList(galleryValue) : [], image);
+  // Each field is read straight into the model: no record of fields is built first.
+  private constructor(o: JsonObject, fetchedAt: number, depth: number) {
+    this.id = readInt(o.id);
+    this.name = readText(o.name);
+    this.category = readText(o.category);
 
     const price = readNumber(o.price);
     const readRegular = tryNumber(o.regular_price) ?? price;
-    const regularPrice = readRegular > 0 ? readRegular : price;
-    const mrp = readNumber(o.mrp);
+    this.price = price;
+    this.regularPrice = readRegular > 0 ? readRegular : price;
+    this.mrp = readNumber(o.mrp);
+    this.discountPercent = readInt(o.discount_percent);
 
-    const matrix = readVariantMatrix(o.variant_matrix);
-    const variants = readModels(o.variants, (entry) =>
-      ProductVariantModel.fromJson(
-        entry,
-        matrix?.get(readText(field(entry, 'variant_value')).toLowerCase()) ?? NO_TEXTS,
-        image,
-        mrp,
-        price,
-      ),
-    );
-
-    const nested = (value: JsonValue | undefined): readonly ProductModel[] =>
-      depth < MAX_NESTED_PRODUCT_DEPTH
-        ? readModels(value, (entry) => ProductModel.parse(entry, depth + 1))
-        : NO_PRODUCTS;
+    const offerRemainingSeconds = readInt(o.offer_remaining_seconds);
+    this.hasActiveOffer = _parseBool(o.has_active_offer, false) && offerRemainingSeconds >= 1;
+    this.offerTitle = readText(o.offer_title);
+    this.offerRemainingSeconds = offerRemainingSeconds;
+    this.fetchedAt = fetchedAt;
+    this.description = readText(o.description);
+    this.image = readText(o.image);
 
     const stockQtyValue = o.stock_qty;
     const stockQty = readInt(stockQtyValue);
-    const inStock =
-      variants.length > 0
-        ? variants.some((v) => v.inStock)
-        : readStrictFlag(o.in_stock) && (stockQtyValue === undefined || stockQtyValue === null || stockQty >= 1);
+    this.inStock =
+      anyVariantInStock(o.variants) ??
+      (readStrictFlag(o.in_stock) && (stockQtyValue === undefined || stockQtyValue === null || stockQty >= 1));
+    this.stockQty = stockQty;
+    this.lowStockThreshold = readInt(o.low_stock_threshold, 5);
 
     const returnPolicy = readText(o.return_policy) || DEFAULT_RETURN_POLICY;
-    const localReturnPolicy = readText(o.local_return_policy) || returnPolicy;
+    this.returnPolicy = returnPolicy;
+    this.localReturnPolicy = readText(o.local_return_policy) || returnPolicy;
+    this.codAvailable = _parseBool(o.cod_available, true);
+    this.assured = _parseBool(o.quorel_assured, true);
+    this.deliveryCharge = readNumber(o.delivery_charge);
+    this.zoneType = readText(o.zone_type, 'all');
+    // The first of these keys that is present and not null.
+    this.avgRating = readNumber(o.avg_rating ?? o.average_rating ?? o.rating_avg ?? o.rating);
+    this.reviewsCount = readInt(o.reviews_count ?? o.review_count ?? o.rating_count);
+    this.source = { json: o, depth, parts: null };
+    freeze(this);
+  }
 
-    const offerRemainingSeconds = readInt(o.offer_remaining_seconds);
-    const hasActiveOffer = _parseBool(o.has_active_offer, false) && offerRemainingSeconds >= 1;
+  /**
+   * Never throws: a value that is not an object gives a product of defaults.
+   * `fetchedAt` is the device time the reply was read: one clock reading
+   * serves a whole list (and the products nested in it).
+   */
+  static fromJson(json: unknown, fetchedAt: number = Date.now()): ProductModel {
+    return new ProductModel(fieldsOf(json), fetchedAt, 0);
+  }
 
-    return new ProductModel({
-      id: readInt(o.id),
-      name: readText(o.name),
-      category: readText(o.category),
-      price,
-      regularPrice,
-      mrp,
-      discountPercent: readInt(o.discount_percent),
-      hasActiveOffer,
-      offerTitle: readText(o.offer_title),
-      offerRemainingSeconds,
-      fetchedAt: Date.now(),
-      description: readText(o.description),
-      image,
-      galleryImages: freeze(galleryImages),
-      inStock,
-      stockQty,
-      lowStockThreshold: readInt(o.low_stock_threshold, 5),
-      returnPolicy,
-      localReturnPolicy,
-      codAvailable: _parseBool(o.cod_available, true),
-      assured: _parseBool(o.quorel_assured, true),
-      deliveryCharge: readNumber(o.delivery_charge),
-      allDetails: _parseAllDetails(o.all_details, o.all_details_json),
-      specGroups: readModels(o.spec_groups, ProductSpecGroup.fromJson, hasItems),
-      warrantySpecs: _parseSpecItems(o.warranty_specs),
-      manufacturerSpecs: _parseSpecItems(o.manufacturer_specs),
-      variants,
-      zoneType: readText(o.zone_type, 'all'),
-      marketplaceUrls: MarketplaceUrls.fromJson(o.marketplace_urls),
-      // The first of these keys that is present and not null.
-      avgRating: readNumber(o.avg_rating ?? o.average_rating ?? o.rating_avg ?? o.rating),
-      reviewsCount: readInt(o.reviews_count ?? o.review_count ?? o.rating_count),
-      reviews: readModels(o.reviews, ProductReviewModel.fromJson),
-      similarProducts: nested(o.similar_products),
-      moreProducts: nested(o.more_products),
-    });
+  /** The object entries of a list as products, in order, read at one device time. */
+  static listFromJson(value: unknown): ProductModel[] {
+    const products: ProductModel[] = [];
+    if (!isArray(value)) return products;
+    const fetchedAt = Date.now();
+    for (let i = 0; i < value.length; i += 1) {
+      const entry: unknown = value[i];
+      if (isJsonObject(entry)) products.push(new ProductModel(fieldsOf(entry), fetchedAt, 0));
+    }
+    return products;
+  }
+
+  /** A product nested `depth` levels down in another's reply. */
+  static _nested(json: JsonObject, fetchedAt: number, depth: number): ProductModel {
+    return new ProductModel(fieldsOf(json), fetchedAt, depth);
+  }
+
+  private get parts(): ProductParts {
+    const source = this.source;
+    if (source.parts === null) {
+      source.parts = new ProductParts(this, source.json ?? NO_FIELDS, source.depth);
+      // Built once: the reply object is no longer needed.
+      source.json = null;
+    }
+    return source.parts;
+  }
+
+  get galleryImages(): readonly string[] {
+    return this.parts.galleryImages;
+  }
+
+  get allDetails(): ReadonlyMap<string, string> {
+    return this.parts.allDetails;
+  }
+
+  get specGroups(): readonly ProductSpecGroup[] {
+    return this.parts.specGroups;
+  }
+
+  get warrantySpecs(): readonly ProductSpecItem[] {
+    return this.parts.warrantySpecs;
+  }
+
+  get manufacturerSpecs(): readonly ProductSpecItem[] {
+    return this.parts.manufacturerSpecs;
+  }
+
+  get variants(): readonly ProductVariantModel[] {
+    return this.parts.variants;
+  }
+
+  get marketplaceUrls(): MarketplaceUrls {
+    return this.parts.marketplaceUrls;
+  }
+
+  get reviews(): readonly ProductReviewModel[] {
+    return this.parts.reviews;
+  }
+
+  get similarProducts(): readonly ProductModel[] {
+    return this.parts.similarProducts;
+  }
+
+  get moreProducts(): readonly ProductModel[] {
+    return this.parts.moreProducts;
   }
 
   /** Whole seconds of the offer still to run, on the device clock; read afresh each time. */

@@ -40,7 +40,7 @@ export function readHomeFeed(data: unknown): HomeFeed {
   const json: JsonObject = isJsonObject(data) ? data : {};
   const storeJson = readObject(field(json, 'store'));
   const visitJson = readObject(field(storeJson, 'visit_store'));
-  const products = frozen(readObjectList(field(json, 'products')).map((entry) => ProductModel.fromJson(entry)));
+  const products = frozen(ProductModel.listFromJson(field(json, 'products')));
   const sent = readObjectList(field(json, 'categories'))
     .map((entry) => CategoryModel.fromJson(entry))
     .filter((category) => category.name !== '');
@@ -59,7 +59,7 @@ export function readHomeFeed(data: unknown): HomeFeed {
 
 /** Reads the data of a search reply: its "products" in the order sent. */
 export function readSearchResults(data: unknown): ProductModel[] {
-  return readObjectList(field(data, 'products')).map((entry) => ProductModel.fromJson(entry));
+  return ProductModel.listFromJson(field(data, 'products'));
 }
 
 /**

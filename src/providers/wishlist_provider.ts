@@ -1,5 +1,5 @@
 import { ApiClient, type ApiResponse } from '../core/api_client';
-import { field, readInt, readObjectList } from '../models/json';
+import { field, readInt } from '../models/json';
 import { ProductModel } from '../models/product_model';
 import { ChangeNotifier } from './change_notifier';
 import { SessionEpoch } from './session_epoch';
@@ -42,9 +42,7 @@ export class WishlistProvider extends ChangeNotifier {
     const response = await ApiClient.get(WISHLIST_PATH);
     if (!this.epoch.isCurrent(stamp)) return false;
     if (response.success) {
-      const products = readObjectList(field(response.dataMap, 'items'))
-        .map((json) => ProductModel.fromJson(json))
-        .filter((product) => product.id >= 1);
+      const products = ProductModel.listFromJson(field(response.dataMap, 'items')).filter((product) => product.id >= 1);
       this.items = products;
       this.wishlistIds = new Set(products.map((product) => product.id));
     }
