@@ -1,17 +1,33 @@
-// Reading a home-feed reply: body decoding, the envelope and every model.
+// Reading a home-feed reply: body decoding, the envelope and every model,
+// as each platform's HTTP port hands the reply over.
 import { performance } from 'node:perf_hooks';
 import { TextDecoder as NativeTextDecoder } from 'node:util';
 
 import { ApiClient } from '../src/core/api_client';
-import { field, readObjectList } from '../src/models/json';
+import { field } from '../src/models/json';
 import { ProductModel } from '../src/models/product_model';
+import type { HttpOutcome } from '../src/platform/http';
 import { reply } from '../src/platform/testing';
 import { feedBody } from './home_feed_body';
 import { median, report } from './report';
 
-function readFeed(body: Uint8Array): number {
-  const response = ApiClient._handleResponse(reply(200, body));
-  return readObjectList(field(response.dataMap, 'products')).map((json) => ProductModel.fromJson(json)).length;
+function readFeed(outcome: HttpOutcome): number {
+  const response = ApiClient._handleResponse(outcome);
+  return ProductModel.listFromJson(field(response.dataMap, 'products')).length;
+}
+
+/**
+ * The app's native fetch decodes a UTF-8 body itself, natively, when the
+ * client reads text: Node's own decoder stands in for it, and its time counts.
+ */
+function readAsNativeFetch(body: Uint8Array): number {
+  const text = new NativeTextDecoder().decode(body);
+  return readFeed({ kind: 'text', status: 200, headers: new Map([['content-type', 'application/json']]), text });
+}
+
+/** The bytes as a streaming fetch (the browser's) gives them, decoded by the runtime's TextDecoder. */
+function readAsBytes(body: Uint8Array): number {
+  return readFeed(reply(200, body));
 }
 
 // Plain JSON.parse of the same text: the floor the reading is measured against.
@@ -32,57 +48,62 @@ function timed(runs: number, expected: number, work: () => number): number {
   return median(times);
 }
 
+/** `work` with the engine's own TextDecoder in place of the runtime's, as the browser build has it. */
+function withNativeTextDecoder<T>(work: () => T): T {
+  const runtimeDecoder = globalThis.TextDecoder;
+  globalThis.TextDecoder = NativeTextDecoder as typeof TextDecoder;
+  try {
+    return work();
+  } finally {
+    globalThis.TextDecoder = runtimeDecoder;
+  }
+}
+
 describe('home feed reading', () => {
   // The engine compiles the readers' hot code only after a few runs: run them first.
   beforeAll(() => {
     const body = feedBody(200);
-    for (let i = 0; i < 30; i += 1) readFeed(body);
+    for (let i = 0; i < 30; i += 1) {
+      readAsNativeFetch(body);
+      readAsBytes(body);
+    }
   });
 
   it.each([1_000, 10_000])('%i products', (count) => {
     const body = feedBody(count);
     const text = new TextDecoder().decode(body);
-    // Alternate the two so a busy machine slows both alike.
+    // Alternate them so a busy machine slows each alike.
     const parseRuns: number[] = [];
-    const plainRuns: number[] = [];
-    const readRuns: number[] = [];
+    const nativeFetchRuns: number[] = [];
+    const browserRuns: number[] = [];
+    const runtimeDecoderRuns: number[] = [];
     for (let round = 0; round < 3; round += 1) {
       parseRuns.push(timed(3, count, () => parseOnly(text)));
-      plainRuns.push(timed(3, count, () => parseOnly(new TextDecoder().decode(body))));
-      readRuns.push(timed(3, count, () => readFeed(body)));
-    }
-    // The same reading with the engine's own TextDecoder, as the browser build has it.
-    const runtimeDecoder = globalThis.TextDecoder;
-    globalThis.TextDecoder = NativeTextDecoder as typeof TextDecoder;
-    let nativeMs: number;
-    try {
-      nativeMs = median([1, 2, 3].map(() => timed(3, count, () => readFeed(body))));
-    } finally {
-      globalThis.TextDecoder = runtimeDecoder;
+      nativeFetchRuns.push(timed(3, count, () => readAsNativeFetch(body)));
+      browserRuns.push(withNativeTextDecoder(() => timed(3, count, () => readAsBytes(body))));
+      runtimeDecoderRuns.push(timed(3, count, () => readAsBytes(body)));
     }
     const parseMs = median(parseRuns);
-    const plainMs = median(plainRuns);
-    const ms = median(readRuns);
+    const ms = median(nativeFetchRuns);
+    const browserMs = median(browserRuns);
+    const runtimeDecoderMs = median(runtimeDecoderRuns);
+    const name = `home feed of ${count} products`;
     report(
       {
-        name: `home feed of ${count} products (${(body.length / 1e6).toFixed(1)} MB): whole reply`,
+        name: `${name} (${(body.length / 1e6).toFixed(1)} MB): whole reply, as the app reads it`,
         value: ms,
         unit: 'ms',
       },
-      { name: `home feed of ${count} products: per product`, value: (ms * 1000) / count, unit: 'µs' },
-      { name: `home feed of ${count} products: JSON.parse of the same text`, value: parseMs, unit: 'ms' },
-      { name: `home feed of ${count} products: reading ÷ JSON.parse (bound 3)`, value: ms / parseMs, unit: '×' },
-      // The runtime's TextDecoder (Expo's, in JS, here as on Android) costs about one JSON.parse by itself.
-      { name: `home feed of ${count} products: TextDecoder then JSON.parse`, value: plainMs, unit: 'ms' },
+      { name: `${name}: per product`, value: (ms * 1000) / count, unit: 'µs' },
+      { name: `${name}: JSON.parse of the same text`, value: parseMs, unit: 'ms' },
+      { name: `${name}: reading ÷ JSON.parse (bound 3)`, value: ms / parseMs, unit: '×' },
+      { name: `${name}: the browser's reading (bytes, its TextDecoder)`, value: browserMs, unit: 'ms' },
+      { name: `${name}: the browser's reading ÷ JSON.parse (bound 3)`, value: browserMs / parseMs, unit: '×' },
+      // Where bytes must be decoded in JavaScript (Expo's TextDecoder, as Jest has it): about one JSON.parse more.
+      { name: `${name}: bytes through the JavaScript TextDecoder`, value: runtimeDecoderMs, unit: 'ms' },
       {
-        name: `home feed of ${count} products: reading ÷ (TextDecoder then JSON.parse)`,
-        value: ms / plainMs,
-        unit: '×',
-      },
-      { name: `home feed of ${count} products: reading with a native TextDecoder`, value: nativeMs, unit: 'ms' },
-      {
-        name: `home feed of ${count} products: reading with a native TextDecoder ÷ JSON.parse (bound 3)`,
-        value: nativeMs / parseMs,
+        name: `${name}: bytes through the JavaScript TextDecoder ÷ JSON.parse`,
+        value: runtimeDecoderMs / parseMs,
         unit: '×',
       },
     );

@@ -84,11 +84,16 @@ describe('catalogue filter and sort', () => {
       status: true,
       data: { products: Array.from({ length: count }, (_, i) => productJson(i + 1)) },
     });
+    // Plain JSON.parse, the decoding and the build alternate, so a busy machine slows each alike.
+    const plainRuns: number[] = [];
     const parseRuns: number[] = [];
     const buildRuns: number[] = [];
     let store = new StoreProvider();
-    for (let round = 0; round < 5; round += 1) {
+    for (let round = 0; round < 7; round += 1) {
       let start = performance.now();
+      JSON.parse(feedText);
+      plainRuns.push(performance.now() - start);
+      start = performance.now();
       const decoded = decodeJson(feedText);
       parseRuns.push(performance.now() - start);
       const get = jest
@@ -101,16 +106,11 @@ describe('catalogue filter and sort', () => {
       get.mockRestore();
       expect(store.allProducts).toHaveLength(count);
     }
-    const plainRuns: number[] = [];
-    for (let round = 0; round < 5; round += 1) {
-      const start = performance.now();
-      JSON.parse(feedText);
-      plainRuns.push(performance.now() - start);
-    }
     const plainMs = median(plainRuns);
     const buildMs = median(buildRuns) + median(parseRuns);
     report(
       { name: `catalogue of ${count}: decode the reply, build and load`, value: buildMs, unit: 'ms' },
+      { name: `catalogue of ${count}: of which decoding the reply`, value: median(parseRuns), unit: 'ms' },
       { name: `catalogue of ${count}: JSON.parse of its feed`, value: plainMs, unit: 'ms' },
       {
         name: `catalogue of ${count}: decode, build and load ÷ JSON.parse (bound 3)`,

@@ -123,6 +123,15 @@ describe('reply to envelope', () => {
     expect(r.message).toBe('a\uFEFFb');
   });
 
+  it('asks for text and reads a body the platform decoded as it reads bytes', async () => {
+    const text = '\uFEFF{"status":true,"message":"a\uFEFFb ऑर्डर","data":{"price":12.0}}';
+    const headers = new Map([['content-type', 'application/json']]);
+    const decoded = await answer({ kind: 'text', status: 200, headers, text });
+    expect(fake.http.lastRequest?.readAs).toBe('text');
+    expect(decoded).toEqual(await answer(reply(200, text)));
+    expect(decoded.message).toBe('a\uFEFFb ऑर्डर');
+  });
+
   it.each([
     [
       'no charset, UTF-8 bytes',

@@ -16,7 +16,7 @@ import {
 import type { HttpOutcome } from '../platform/http';
 import { platform } from '../platform/platform';
 import { SecureStorageHelper } from './secure_storage_helper';
-import { decodeBody } from './text_decoding';
+import { replyText } from './text_decoding';
 
 export class ApiResponse {
   constructor(
@@ -104,6 +104,7 @@ export class ApiClient {
         // Every hop must be one of the shop's own https hosts: the body and the token go along.
         allowRedirectTo: (address) => AppConfig.isTrustedHttpsUri(address),
         maxBodyBytes: settings.maxReplyBytes,
+        readAs: 'text',
       });
       return ApiClient._handleResponse(outcome);
     } catch {
@@ -151,18 +152,16 @@ export class ApiClient {
       case 'tooLarge':
         return localFailure(ApiMessages.unreachable, 500);
       case 'reply':
+      case 'text':
         break;
     }
     const { status, headers } = outcome;
     let text: string;
     try {
-      text = decodeBody(outcome.body, headers.get('content-type'));
+      text = replyText(outcome).trim();
     } catch {
       return localFailure(ApiMessages.unreachable, 500);
     }
-    // Only a leading byte-order mark is the server's: one inside a value is data.
-    if (text.startsWith('\uFEFF')) text = text.slice(1);
-    text = text.trim();
 
     const envelope = readEnvelope(text);
     const headerRetry = tryInt(headers.get('retry-after')) ?? null;

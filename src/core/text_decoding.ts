@@ -1,7 +1,21 @@
 // Decoding reply bodies. TextDecoder is used where the runtime has it; the
 // app's native JS engine may not, so UTF-8 and Latin-1 have small fallbacks.
 
+import type { HttpOutcome } from '../platform/http';
+
 export class BodyDecodeError extends Error {}
+
+type ReplyOutcome = Extract<HttpOutcome, { kind: 'reply' | 'text' }>;
+
+/**
+ * A reply's body as text: as the platform decoded it, or its bytes decoded
+ * by `decodeBody`. Only a leading byte-order mark is the server's, and is
+ * removed; one further in is data. Throws BodyDecodeError as decodeBody does.
+ */
+export function replyText(outcome: ReplyOutcome): string {
+  const text = outcome.kind === 'text' ? outcome.text : decodeBody(outcome.body, outcome.headers.get('content-type'));
+  return text.startsWith('\uFEFF') ? text.slice(1) : text;
+}
 
 /** The charset named in a Content-Type header, lower-cased, or null. */
 export function charsetOf(contentType: string | undefined): string | null {
@@ -21,6 +35,11 @@ export function charsetOf(contentType: string | undefined): string | null {
 }
 
 const UTF8 = new Set(['utf-8', 'utf8', 'unicode-1-1-utf-8']);
+
+/** Whether a charset name (as `charsetOf` gives it) is UTF-8. */
+export function isUtf8Charset(charset: string): boolean {
+  return UTF8.has(charset);
+}
 const LATIN1 = new Set(['iso-8859-1', 'latin1', 'latin-1', 'l1', 'iso8859-1', 'iso_8859-1', 'us-ascii', 'ascii']);
 
 /**

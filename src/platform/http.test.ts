@@ -1,4 +1,4 @@
-import { classifyFetchFailure, createFetchTransport } from './http';
+import { classifyFetchFailure, createFetchTransport, utf8Length } from './http';
 
 const request = { method: 'GET' as const, url: 'https://quorel.in/api/x.php', headers: {}, timeoutMs: 25_000 };
 
@@ -158,5 +158,79 @@ describe('fetch transport redirects and reply sizes', () => {
     await jest.advanceTimersByTimeAsync(25_000);
     await expect(pending).resolves.toEqual({ kind: 'timeout' });
     jest.useRealTimers();
+  });
+});
+
+describe('fetch transport reading text', () => {
+  /**
+   * A reply as the app's native fetch gives it: no byte stream, the body
+   * decoded natively on `text()` (bad bytes become U+FFFD), a copy sharing it.
+   */
+  function nativeReply(bytes: Uint8Array, headers: Record<string, string> = {}) {
+    const reads: string[] = [];
+    const make = (): Response =>
+      ({
+        status: 200,
+        url: request.url,
+        type: 'basic',
+        body: null,
+        headers: new Headers(headers),
+        clone: make,
+        text: async () => {
+          reads.push('text');
+          return new TextDecoder('utf-8').decode(bytes);
+        },
+        arrayBuffer: async () => {
+          reads.push('bytes');
+          return bytes.slice().buffer;
+        },
+      }) as unknown as Response;
+    return { reads, transport: createFetchTransport(async () => make()) };
+  }
+  const utf8 = (text: string) => new TextEncoder().encode(text);
+  const latin1 = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
+  const readText = { ...request, readAs: 'text' as const };
+
+  it.each<[string, string, Uint8Array, Record<string, string>, string[]]>([
+    ['Hindi naming no charset', 'text', utf8('{"नाम":"चाय"}'), {}, ['text']],
+    ['UTF-8 named', 'text', utf8('{"a":"₹"}'), { 'content-type': 'application/json; charset=UTF-8' }, ['text']],
+    // The platform's U+FFFD may hide bytes that are not UTF-8: the caller decides on the bytes.
+    ['Latin-1 bytes naming no charset', 'reply', latin1('{"a":"café"}'), {}, ['text', 'bytes']],
+    ['a real U+FFFD', 'reply', utf8('{"a":"\uFFFD"}'), {}, ['text', 'bytes']],
+    // Another charset is never decoded by the platform.
+    ['Latin-1 named', 'reply', latin1('{"a":"café"}'), { 'content-type': 'text/plain; charset=iso-8859-1' }, ['bytes']],
+  ])('answers %s as %s', async (_, kind, bytes, headers, reads) => {
+    const native = nativeReply(bytes, headers);
+    const outcome = await native.transport.send(readText);
+    expect(outcome.kind).toBe(kind);
+    if (outcome.kind === 'text') expect(utf8(outcome.text)).toEqual(bytes);
+    if (outcome.kind === 'reply') expect(outcome.body).toEqual(bytes);
+    expect(native.reads).toEqual(reads);
+  });
+
+  it('gives bytes to a request that reads bytes, and where the fetch streams them', async () => {
+    const native = nativeReply(utf8('{"a":1}'));
+    await expect(native.transport.send(request)).resolves.toMatchObject({ kind: 'reply' });
+    const streaming = createFetchTransport(async () => new Response('{"a":1}'));
+    await expect(streaming.send(readText)).resolves.toMatchObject({ kind: 'reply' });
+  });
+
+  it.each<[string, string, string, Record<string, string>]>([
+    ['ten ASCII bytes', 'text', 'x'.repeat(10), {}],
+    ['four Hindi letters (twelve bytes in four units)', 'tooLarge', 'चायप', {}],
+    ['an announced length over the limit', 'tooLarge', 'x', { 'content-length': '11' }],
+  ])('with a limit of 10 bytes, %s gives %s', async (_, kind, body, headers) => {
+    const native = nativeReply(utf8(body), headers);
+    await expect(native.transport.send({ ...readText, maxBodyBytes: 10 })).resolves.toMatchObject({ kind });
+  });
+
+  it.each([
+    ['ASCII', 'abc'],
+    ['two-byte letters', 'éü'],
+    ['Hindi', 'नमस्ते'],
+    ['a pair of surrogates', '😀'],
+    ['everything together', 'a é नमस्ते 😀 ₹'],
+  ])('counts the UTF-8 bytes of %s', (_, text) => {
+    expect(utf8Length(text)).toBe(new TextEncoder().encode(text).length);
   });
 });

@@ -1,5 +1,6 @@
 // HTTP port: one exchange, classified so the API client can pick its
 // failure envelope without knowing the platform's error types.
+import { charsetOf, isUtf8Charset } from '../core/text_decoding';
 import { headerMap } from './package_reply';
 import { followAllowedRedirects, type HopReply, RefusedRedirectError } from './update_download_redirects';
 
@@ -19,6 +20,15 @@ export interface HttpRequest {
   allowRedirectTo?: (address: string) => boolean;
   /** A reply whose body is longer ends `tooLarge`, read no further than this. */
   maxBodyBytes?: number;
+  /**
+   * "text" when the caller reads the body as text: a platform that can only
+   * hand bytes to JavaScript slowly (the app's native fetch, which copies
+   * them through base64) may then decode the body itself, natively, and
+   * answer `text` for it. Only a body in UTF-8, or naming no charset, whose
+   * decoding replaced nothing: any other still comes as `reply` bytes, for
+   * the caller's own charset rules.
+   */
+  readAs?: 'bytes' | 'text';
 }
 
 export type HttpOutcome =
@@ -28,6 +38,14 @@ export type HttpOutcome =
       /** Header names in lower case. */
       headers: ReadonlyMap<string, string>;
       body: Uint8Array;
+    }
+  /** A `reply` whose body the platform decoded, for a request that reads text. */
+  | {
+      kind: 'text';
+      status: number;
+      /** Header names in lower case. */
+      headers: ReadonlyMap<string, string>;
+      text: string;
     }
   /** No connection could be opened or it broke (offline, DNS, refused, reset). */
   | { kind: 'network' }
@@ -111,6 +129,59 @@ async function readBody(response: Response, limit: number | undefined): Promise<
   return body;
 }
 
+/** Bytes in the UTF-8 form of `text` (lone surrogates count as the three bytes of U+FFFD). */
+export function utf8Length(text: string): number {
+  let bytes = text.length;
+  for (let i = 0; i < text.length; i += 1) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0x80) continue;
+    if (unit < 0x800) {
+      bytes += 1;
+    } else if (unit >= 0xd800 && unit <= 0xdbff && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
+      // A surrogate pair: two units, four bytes.
+      bytes += 2;
+      i += 1;
+    } else {
+      bytes += 2;
+    }
+  }
+  return bytes;
+}
+
+type TextRead = { text: string } | { bytes: Uint8Array } | null;
+
+/**
+ * The body decoded by the platform, for a fetch that has no byte stream to
+ * offer (the app's native fetch): null as soon as it proves longer than
+ * `limit`. A decoding that had to replace something (a U+FFFD in the text)
+ * may hide bytes that are not UTF-8, so those replies come as their bytes,
+ * read from a copy taken first (it shares the body, nothing is sent again).
+ */
+async function readPlatformText(response: Response, limit: number | undefined): Promise<TextRead> {
+  const announced = Number(response.headers.get('content-length') ?? NaN);
+  if (limit !== undefined && Number.isFinite(announced) && announced > limit) {
+    cancelBody(response);
+    return null;
+  }
+  const copy = response.clone();
+  const text = await response.text();
+  if (text.includes('\uFFFD')) {
+    const bytes = new Uint8Array(await copy.arrayBuffer());
+    return limit !== undefined && bytes.length > limit ? null : { bytes };
+  }
+  // Every UTF-8 byte gives at most one unit of text: only a text that may be
+  // longer than the limit in bytes is counted.
+  if (limit !== undefined && text.length * 3 > limit && utf8Length(text) > limit) return null;
+  return { text };
+}
+
+/** Whether the platform may decode this reply's body for a request that reads text. */
+function decodesAsText(request: HttpRequest, response: Response): boolean {
+  if (request.readAs !== 'text' || response.body) return false;
+  const charset = charsetOf(response.headers.get('content-type') ?? undefined);
+  return charset === null || isUtf8Charset(charset);
+}
+
 /** An HTTP transport over a fetch function, the time limit enforced by an abort. */
 export function createFetchTransport(fetchFunction: FetchFunction = (url, init) => fetch(url, init)): HttpTransport {
   return {
@@ -157,9 +228,16 @@ export function createFetchTransport(fetchFunction: FetchFunction = (url, init) 
         } else {
           reply = await exchange(request.url, null);
         }
+        const headers = headerMap(reply.headers);
+        if (decodesAsText(request, reply)) {
+          const read = await readPlatformText(reply, request.maxBodyBytes);
+          if (read === null) return { kind: 'tooLarge' };
+          if ('text' in read) return { kind: 'text', status: reply.status, headers, text: read.text };
+          return { kind: 'reply', status: reply.status, headers, body: read.bytes };
+        }
         const body = await readBody(reply, request.maxBodyBytes);
         if (body === null) return { kind: 'tooLarge' };
-        return { kind: 'reply', status: reply.status, headers: headerMap(reply.headers), body };
+        return { kind: 'reply', status: reply.status, headers, body };
       } catch (error) {
         if (timedOut) return { kind: 'timeout' };
         if (error instanceof RefusedRedirectError) return { kind: 'blocked' };

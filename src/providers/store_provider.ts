@@ -67,19 +67,25 @@ export function readSearchResults(data: unknown): ProductModel[] {
  * letter case, shown under its first spelling, ordered by its lower-case key.
  */
 export function deriveCategories(products: readonly ProductModel[]): CategoryModel[] {
-  const groups = new Map<string, { name: string; count: number; image: string }>();
+  type Group = { name: string; count: number; image: string };
+  const groups = new Map<string, Group>();
+  // A shop has few categories and many products: each spelling is looked up once.
+  const bySpelling = new Map<string, Group | null>();
   for (const product of products) {
-    const name = product.category.trim();
-    if (name === '') continue;
-    const key = name.toLowerCase();
-    const image = product.image.trim();
-    const group = groups.get(key);
-    if (group) {
-      group.count += 1;
-      if (group.image === '') group.image = image;
-    } else {
-      groups.set(key, { name, count: 1, image });
+    let group = bySpelling.get(product.category);
+    if (group === undefined) {
+      const name = product.category.trim();
+      const key = name.toLowerCase();
+      group = name === '' ? null : (groups.get(key) ?? null);
+      if (name !== '' && group === null) {
+        group = { name, count: 0, image: '' };
+        groups.set(key, group);
+      }
+      bySpelling.set(product.category, group);
     }
+    if (group === null) continue;
+    group.count += 1;
+    if (group.image === '') group.image = product.image.trim();
   }
   return [...groups.entries()]
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))

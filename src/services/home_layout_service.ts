@@ -7,7 +7,7 @@ import { settings } from '../config/settings';
 import { DeviceIdStore } from '../core/device_id_store';
 import { ReplyOrder } from '../core/reply_order';
 import { ServerClock } from '../core/server_clock';
-import { decodeBody } from '../core/text_decoding';
+import { replyText } from '../core/text_decoding';
 import { HomeLayoutModel } from '../models/home_layout_model';
 import { decodeJson, field, isJsonObject, type JsonObject, textForm } from '../models/json';
 import { platform } from '../platform/platform';
@@ -133,8 +133,9 @@ export class SduiRepository {
       timeoutMs: HOME_LAYOUT_TIME_LIMIT_MS,
       allowRedirectTo: (address) => AppConfig.isTrustedHttpsUri(address),
       maxBodyBytes: settings.maxReplyBytes,
+      readAs: 'text',
     });
-    if (outcome.kind !== 'reply') {
+    if (outcome.kind !== 'reply' && outcome.kind !== 'text') {
       throw new HomeLayoutError(outcome.kind, `Unable to load home layout (${outcome.kind})`);
     }
 
@@ -144,8 +145,7 @@ export class SduiRepository {
     const rejected = () =>
       new HomeLayoutError('status', `Unable to load home layout (HTTP ${outcome.status})`, outcome.status);
     if (outcome.status !== 200) throw rejected();
-    let text = decodeBody(outcome.body, outcome.headers.get('content-type'));
-    if (text.startsWith('\uFEFF')) text = text.slice(1);
+    const text = replyText(outcome);
     const document = decodeJson(text);
     if (!isJsonObject(document) || field(document, 'status') !== true) throw rejected();
 
