@@ -6,6 +6,7 @@
 // Figures are the median of `runs` runs; nothing is asserted about speed.
 //
 //   node bench/checkout_flow.mjs [--dir dist] [--runs 5]   (prints the figures)
+import { request } from 'node:https';
 import { resolve } from 'node:path';
 
 import { customerByPhone } from '../devserver/data/customers.mjs';
@@ -55,18 +56,32 @@ async function signIn(page, base, phone) {
   await page.getByTestId('main-shell').waitFor({ timeout: TIMEOUT_MS });
 }
 
+/** A JSON POST to the stand-in, trusting its own certificate (and only it). */
+function postToStandIn(standIn, path, body) {
+  return new Promise((resolvePost, rejectPost) => {
+    const call = request(
+      `${standIn.url}${path}`,
+      { method: 'POST', ca: standIn.certificate, headers: { 'Content-Type': 'application/json' } },
+      (reply) => {
+        reply.resume();
+        reply.on('end', () =>
+          reply.statusCode === 200 ? resolvePost() : rejectPost(new Error(`${path}: HTTP ${reply.statusCode}`)),
+        );
+      },
+    );
+    call.on('error', rejectPost);
+    call.end(JSON.stringify(body));
+  });
+}
+
 async function oneRun(browser, standIn, n) {
   const phone = `80000${String(n).padStart(5, '0')}`;
-  await fetch(`${standIn.url}/api/buyer/register.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      name: 'Bench Buyer',
-      phone,
-      password: PASSWORD,
-      address: 'Bench Road 1',
-      pincode: '440001',
-    }),
+  await postToStandIn(standIn, '/api/buyer/register.php', {
+    name: 'Bench Buyer',
+    phone,
+    password: PASSWORD,
+    address: 'Bench Road 1',
+    pincode: '440001',
   });
   const customer = customerByPhone(standIn.state, phone);
   // Lines with stock to spare: a product's own, or one of its variants'.

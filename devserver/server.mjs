@@ -126,6 +126,8 @@ export async function startStandIn({
   return {
     url: `https://${urlHost}:${listeningPort}`,
     port: listeningPort,
+    /** The stand-in's own certificate (PEM), for a Node client that must trust it. */
+    certificate: cert,
     state,
     routes,
     webRoot: webRoot ?? null,
