@@ -44,4 +44,20 @@ test.describe('start-up gate', () => {
     await expect(page.getByTestId('gate-slides')).toHaveCount(0);
     await expect(page.getByTestId('gate-language')).toHaveCount(0);
   });
+
+  test('a download after the first frame that fails on a lost connection is fetched again', async ({ page }) => {
+    // The first request for the rest of the app fails, as on a dropped mobile connection.
+    let requests = 0;
+    await page.route('**/_expo/static/js/web/after_first_frame-*.js', async (route) => {
+      requests += 1;
+      if (requests === 1) await route.abort('internetdisconnected');
+      else await route.continue();
+    });
+    await page.goto('/');
+    // The welcome may have had its time while the download was retried: the slides follow.
+    await page.getByTestId('gate-skip').click();
+    expect(requests).toBe(2);
+    await page.getByTestId('gate-browse').click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+  });
 });

@@ -6,7 +6,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { MD3LightTheme, type MD3Theme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -19,7 +19,8 @@ import { StoreProvider } from './providers/store_provider';
 import { type PushActionRunner, SduiPushActionRunner } from './push_action_runner';
 import { buildStateTree, QuorelBuyerAppState } from './quorel_buyer_app_state';
 import { AppStartupGate } from './screens/app_startup_gate';
-import { ProductDetailScreen, SearchScreen, UpdateDialogHost } from './screens/pages';
+import { useAfterFirstFrame } from './screens/after_first_frame_loader';
+import { ProductDetailScreen, SearchScreen } from './screens/pages';
 import { QuorelFcmService } from './services/quorel_fcm_service';
 import { createSduiNavigation } from './services/sdui_action_handler';
 import { SduiAnalytics } from './services/sdui_analytics';
@@ -52,8 +53,6 @@ const navigationTheme: Theme = {
 
 const RootStack = createNativeStackNavigator();
 
-const SnackBarHost = lazy(() => import('./screens/after_first_frame').then((m) => ({ default: m.SnackBarHost })));
-
 /**
  * The hosts of the update dialog, of sheets and of notices: nothing shows in
  * them on the first frame, so the code of the first and the last downloads
@@ -62,16 +61,17 @@ const SnackBarHost = lazy(() => import('./screens/after_first_frame').then((m) =
 function RootHosts() {
   const [drawn, setDrawn] = useState(false);
   useEffect(() => afterFirstFrame(() => setDrawn(true)), []);
-  if (!drawn) return null;
+  return drawn ? <DownloadedHosts /> : null;
+}
+
+/** The hosts whose code comes with the download after the first frame, once it is here. */
+function DownloadedHosts() {
+  const downloaded = useAfterFirstFrame();
   return (
     <>
-      <Suspense fallback={null}>
-        <UpdateDialogHost />
-      </Suspense>
+      {downloaded ? <downloaded.UpdateDialogHost /> : null}
       <SheetHost />
-      <Suspense fallback={null}>
-        <SnackBarHost />
-      </Suspense>
+      {downloaded ? <downloaded.SnackBarHost /> : null}
     </>
   );
 }

@@ -2,7 +2,7 @@
 // welcome while the session and the catalogue load, then the shell (every
 // launch after the first) or the slides and the language and sign-in choice.
 // The order and timing of the stages live in AppStartupGateController.
-import { type ComponentType, lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
@@ -15,61 +15,10 @@ import { usePageNavigator } from '../widgets/page_navigator';
 import { markFrame } from '../widgets/perf_marks';
 import { Colors } from './app_startup_gate_colors';
 import { AppStartupGateController, LaunchStage } from './app_startup_gate_controller';
+import { useAfterFirstFrame } from './after_first_frame_loader';
 import { AuthScreen, MainShellScreen } from './pages';
 
 const GRID_STEP = 36;
-
-// The stages after the first one are not needed for the first frame: they
-// download once it is drawn, with the shell (after_first_frame.ts).
-let stagesLoading: Promise<typeof import('./after_first_frame')> | null = null;
-let stagesLoaded = false;
-function loadStages() {
-  if (!stagesLoading) {
-    stagesLoading = import('./after_first_frame');
-    stagesLoading.then(
-      () => {
-        stagesLoaded = true;
-      },
-      () => {
-        stagesLoading = null;
-      },
-    );
-  }
-  return stagesLoading;
-}
-
-const STAGES_RETRY_MS = 2000;
-
-/** Whether the later stages' code is here; until then the location stage stays on screen. */
-function useStagesLoaded(): boolean {
-  const [loaded, setLoaded] = useState(stagesLoaded);
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    if (loaded) return;
-    let live = true;
-    let retry: ReturnType<typeof setTimeout> | undefined;
-    loadStages().then(
-      () => live && setLoaded(true),
-      () => {
-        if (live) retry = setTimeout(() => setAttempt((n) => n + 1), STAGES_RETRY_MS);
-      },
-    );
-    return () => {
-      live = false;
-      clearTimeout(retry);
-    };
-  }, [loaded, attempt]);
-  return loaded;
-}
-function lazyStage<P extends object>(
-  pick: (m: typeof import('./after_first_frame')) => ComponentType<P>,
-): ComponentType<P> {
-  return lazy(async () => ({ default: pick(await loadStages()) }));
-}
-const WelcomeLoaderScreen = lazyStage((m) => m.WelcomeLoaderScreen);
-const OnboardingSlider = lazyStage((m) => m.OnboardingSlider);
-const LanguageAuthGate = lazyStage((m) => m.LanguageAuthGate);
-const VerifiedSuccessOverlay = lazyStage((m) => m.VerifiedSuccessOverlay);
 
 /** The text lookup in the chosen language; the caller redraws on a change. */
 function useTexts(): (key: string) => string {
@@ -86,10 +35,11 @@ export function AppStartupGate({ startAtAuthGate }: { startAtAuthGate: boolean }
   const [gate] = useState(() => new AppStartupGateController({ zone, auth, store, language }, startAtAuthGate));
   useSyncExternalStore(gate.subscribe, () => gate.version);
   const firstFrame = useRef(false);
-  // The next stages, the shell and Home download while the location is
-  // checked; a stage whose code is not here yet leaves the location stage in view.
-  const stagesHere = useStagesLoaded();
-  const stage = stagesHere ? gate.stage : LaunchStage.locationCheck;
+  // The next stages, the shell and Home come with the download after the
+  // first frame, fetched while the location is checked: until it is here the
+  // location stage stays in view, and from then on each stage draws at once.
+  const stages = useAfterFirstFrame();
+  const stage = stages ? gate.stage : LaunchStage.locationCheck;
 
   useEffect(() => {
     if (!firstFrame.current) {
@@ -107,28 +57,27 @@ export function AppStartupGate({ startAtAuthGate }: { startAtAuthGate: boolean }
     void gate.continueToLogin({ pushAuth: () => navigator.push<boolean>(() => <AuthScreen />), enterShell });
 
   let body;
-  switch (stage) {
-    case LaunchStage.locationCheck:
-      body = <LocationCheckScreen />;
-      break;
-    case LaunchStage.welcomeLoader:
-      body = <WelcomeLoaderScreen />;
-      break;
-    case LaunchStage.onboardingSlider:
-      body = <OnboardingSlider gate={gate} />;
-      break;
-    case LaunchStage.languageAuthGate:
-      body = <LanguageAuthGate gate={gate} onBrowse={enterShell} onContinue={continueToLogin} />;
-      break;
-    case LaunchStage.readyHome:
-      return <MainShellScreen />;
+  if (stages === null || stage === LaunchStage.locationCheck) {
+    body = <LocationCheckScreen />;
+  } else {
+    switch (stage) {
+      case LaunchStage.welcomeLoader:
+        body = <stages.WelcomeLoaderScreen />;
+        break;
+      case LaunchStage.onboardingSlider:
+        body = <stages.OnboardingSlider gate={gate} />;
+        break;
+      case LaunchStage.languageAuthGate:
+        body = <stages.LanguageAuthGate gate={gate} onBrowse={enterShell} onContinue={continueToLogin} />;
+        break;
+      case LaunchStage.readyHome:
+        return <MainShellScreen />;
+    }
   }
   return (
     <View style={styles.fill}>
-      <Suspense fallback={<View style={[styles.fill, styles.stagePending]} />}>
-        {body}
-        {gate.verifiedOverlayVisible ? <VerifiedSuccessOverlay visible /> : null}
-      </Suspense>
+      {body}
+      {stages && gate.verifiedOverlayVisible ? <stages.VerifiedSuccessOverlay visible /> : null}
     </View>
   );
 }
@@ -166,7 +115,6 @@ function LocationCheckScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  stagePending: { backgroundColor: '#FFFFFF' },
   locationPage: { backgroundColor: Colors.paleGreen, overflow: 'hidden' },
   gridLine: { position: 'absolute', backgroundColor: Colors.gridLine },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },

@@ -1,7 +1,4 @@
-// Pages off the road to the first Home frame are downloaded on first use: the
-// web export writes each `import()` as its own file. Until the page's code is
-// here a shimmering outline stands in its place.
-import { type ComponentType, lazy, Suspense } from 'react';
+// What stands in a page's place until its code is downloaded: a shimmering outline.
 import { StyleSheet, View } from 'react-native';
 
 import { Shimmer, ShimmerBox } from './loading_skeleton';
@@ -17,25 +14,6 @@ export function PageLoadingSkeleton() {
       </Shimmer>
     </View>
   );
-}
-
-/**
- * A component that loads `pick(module)` on its first render. `load` must be an
- * arrow holding a literal `import('./path')`, so the bundler can split it.
- */
-export function lazyPage<M, P extends object>(
-  load: () => Promise<M>,
-  pick: (module: M) => ComponentType<P>,
-): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: pick(await load()) }));
-  function LazyPage(props: P) {
-    return (
-      <Suspense fallback={<PageLoadingSkeleton />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  }
-  return LazyPage;
 }
 
 const styles = StyleSheet.create({
