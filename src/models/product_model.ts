@@ -110,7 +110,6 @@ const NO_FIELDS: JsonObject = freeze({});
 // Shared by every product without details; read-only to all its readers.
 const NO_DETAILS: ReadonlyMap<string, string> = new TextMap<string, string>();
 const NO_PRODUCTS: readonly ProductModel[] = freeze([]);
-const NO_VARIANTS: readonly ProductVariantModel[] = freeze([]);
 const hasItems = (group: ProductSpecGroup) => group.items.length > 0;
 
 /** `image` put at the front of `list` (a list of our own) unless it is empty or already there. */
@@ -123,16 +122,11 @@ function withImageFirst(list: string[], image: string): string[] {
 
 /** Similar or more products of a product `depth` levels down; none below the depth limit. */
 function readNestedProducts(value: unknown, fetchedAt: number, depth: number): readonly ProductModel[] {
-  if (depth >= MAX_NESTED_PRODUCT_DEPTH || !isArray(value)) return NO_PRODUCTS;
-  let products: ProductModel[] | undefined;
-  for (let i = 0; i < value.length; i += 1) {
-    const entry: unknown = value[i];
-    if (isJsonObject(entry)) (products ??= []).push(ProductModel._nested(entry, fetchedAt, depth + 1));
-  }
-  return products === undefined ? NO_PRODUCTS : freeze(products);
+  if (depth >= MAX_NESTED_PRODUCT_DEPTH) return NO_PRODUCTS;
+  return readModels(value, (entry) => ProductModel._nested(entry, fetchedAt, depth + 1));
 }
 
-/** The variants, each given what it may take from its product; a loop rather than a closure per product. */
+/** The variants, each given what it may take from its product: its option's gallery, image, MRP and price. */
 function readVariants(
   value: unknown,
   matrix: Map<string, string[]> | undefined,
@@ -140,16 +134,11 @@ function readVariants(
   mrp: number,
   price: number,
 ): readonly ProductVariantModel[] {
-  if (!isArray(value)) return NO_VARIANTS;
-  let variants: ProductVariantModel[] | undefined;
-  for (let i = 0; i < value.length; i += 1) {
-    const entry: unknown = value[i];
-    if (!isJsonObject(entry)) continue;
+  return readModels(value, (entry) => {
     const gallery =
       matrix === undefined ? NO_TEXTS : (matrix.get(readText(field(entry, 'variant_value')).toLowerCase()) ?? NO_TEXTS);
-    (variants ??= []).push(ProductVariantModel.fromJson(entry, gallery, image, mrp, price));
-  }
-  return variants === undefined ? NO_VARIANTS : freeze(variants);
+    return ProductVariantModel.fromJson(entry, gallery, image, mrp, price);
+  });
 }
 
 // ---------------------------------------------------------------------------

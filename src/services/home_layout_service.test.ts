@@ -100,6 +100,21 @@ describe('SduiRepository.fetchLatestLayout', () => {
     expect(query(fake.http.lastRequest).slice(2)).toEqual(fields);
   });
 
+  it.each<[string, HttpOutcome]>([
+    ['bytes', reply(200, `\uFEFF${JSON.stringify(LAYOUT)}`, { etag: '"v1"' })],
+    [
+      'text the platform decoded',
+      { kind: 'text', status: 200, headers: new Map([['etag', '"v1"']]), text: `\uFEFF${JSON.stringify(LAYOUT)}` },
+    ],
+  ])('asks for text and keeps a layout read as %s, without its byte-order mark', async (_name, outcome) => {
+    serve(outcome);
+    const result = await repo.fetchLatestLayout('110001', 'LOCAL');
+    expect(fake.http.lastRequest?.readAs).toBe('text');
+    expect(result.layout).toMatchObject({ status: true });
+    expect(fake.preferences.values.get(KEY.json)).toBe(JSON.stringify(LAYOUT));
+    expect(fake.preferences.values.get(KEY.etag)).toBe('"v1"');
+  });
+
   it.each<[string, Record<string, string>, Record<string, unknown>, string, string]>([
     ['a weak header tag, as received', { etag: 'W/"abc"' }, {}, 'W/"abc"', 'W/abc'],
     ['the document tag, quoted', {}, { etag: 'abc' }, '"abc"', 'abc'],
