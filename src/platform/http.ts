@@ -152,8 +152,8 @@ type TextRead = { text: string } | { bytes: Uint8Array } | null;
 
 /**
  * The body decoded by the platform, for a fetch that has no byte stream to
- * offer (the app's native fetch): null as soon as it proves longer than
- * `limit`. A decoding that had to replace something (a U+FFFD in the text)
+ * offer (the app's native fetch): null when it is longer than `limit`
+ * (announced so, or counted). A decoding that had to replace something (a U+FFFD in the text)
  * may hide bytes that are not UTF-8, so those replies come as their bytes,
  * read from a copy taken first (it shares the body, nothing is sent again).
  */
@@ -169,8 +169,8 @@ async function readPlatformText(response: Response, limit: number | undefined): 
     const bytes = new Uint8Array(await copy.arrayBuffer());
     return limit !== undefined && bytes.length > limit ? null : { bytes };
   }
-  // Every UTF-8 byte gives at most one unit of text: only a text that may be
-  // longer than the limit in bytes is counted.
+  // A text of n units is at most 3n bytes of UTF-8: only one that may be
+  // longer than the limit is counted.
   if (limit !== undefined && text.length * 3 > limit && utf8Length(text) > limit) return null;
   return { text };
 }
