@@ -6,6 +6,7 @@ import { performance } from 'node:perf_hooks';
 import { ApiClient, ApiResponse } from '../src/core/api_client';
 import { decodeJson, field, type JsonObject } from '../src/models/json';
 import { installFakePlatform } from '../src/platform/testing';
+import type { ProductModel } from '../src/models/product_model';
 import { StoreProvider } from '../src/providers/store_provider';
 import { median, report } from './report';
 
@@ -58,6 +59,31 @@ const OPERATIONS: [string, (store: StoreProvider) => void][] = [
   ],
   ['clear all filters', (s) => s.clearAllFilters()],
 ];
+
+/**
+ * The median time of one call of `work`, from 9 batches of calls each long
+ * enough (2 ms or more) that the clock's grain and a stray pause weigh little:
+ * at 1,000 products one filter takes a few microseconds.
+ */
+function perCallMs(work: () => void): number {
+  work(); // warm-up
+  let calls = 1;
+  for (;;) {
+    const start = performance.now();
+    for (let i = 0; i < calls; i += 1) work();
+    if (performance.now() - start >= 2 || calls >= 1 << 14) break;
+    calls *= 2;
+  }
+  const samples: number[] = [];
+  for (let batch = 0; batch < 9; batch += 1) {
+    const start = performance.now();
+    for (let i = 0; i < calls; i += 1) work();
+    samples.push((performance.now() - start) / calls);
+  }
+  return median(samples);
+}
+
+const BARE_PASS = 'one bare pass over the products, for comparison';
 
 // Each operation's median at each size, for the growth figures printed last.
 const medians = new Map<string, Map<number, number>>();
@@ -119,18 +145,25 @@ describe('catalogue filter and sort', () => {
       },
     );
 
+    // For comparison, the machine's own growth: one pass over the same
+    // products, a field read and a push each, which no filter can beat. Past
+    // the processor's caches (100,000 products are tens of MB) it grows faster
+    // than the count.
+    let bareKept = 0;
+    const bareMs = perCallMs(() => {
+      const kept: ProductModel[] = [];
+      for (const product of store.allProducts) if (product.category === 'Jewellery') kept.push(product);
+      bareKept = kept.length;
+    });
+    expect(bareKept).toBeGreaterThan(0);
+    if (!medians.has(BARE_PASS)) medians.set(BARE_PASS, new Map());
+    medians.get(BARE_PASS)?.set(count, bareMs);
+
     for (const [name, operate] of OPERATIONS) {
       store.clearAllFilters();
-      operate(store); // warm-up
-      const runs: number[] = [];
-      for (let i = 0; i < 5; i += 1) {
-        store.clearAllFilters();
-        const start = performance.now();
-        operate(store);
-        runs.push(performance.now() - start);
-      }
+      // Every call filters and sorts afresh, whatever was chosen before: calls can repeat.
+      const ms = perCallMs(() => operate(store));
       expect(store.filteredProducts.length).toBeLessThanOrEqual(count);
-      const ms = median(runs);
       report({ name: `catalogue of ${count}: ${name}`, value: ms, unit: 'ms' });
       if (!medians.has(name)) medians.set(name, new Map());
       medians.get(name)?.set(count, ms);

@@ -40,7 +40,9 @@ export function readHomeFeed(data: unknown): HomeFeed {
   const json: JsonObject = isJsonObject(data) ? data : {};
   const storeJson = readObject(field(json, 'store'));
   const visitJson = readObject(field(storeJson, 'visit_store'));
-  const products = frozen(ProductModel.listFromJson(field(json, 'products')));
+  // Read-only by its type, not frozen: every re-filter copies from it, and the
+  // engine copies a frozen array element by element, ten times slower.
+  const products: readonly ProductModel[] = ProductModel.listFromJson(field(json, 'products'));
   const sent = readObjectList(field(json, 'categories'))
     .map((entry) => CategoryModel.fromJson(entry))
     .filter((category) => category.name !== '');
@@ -145,6 +147,42 @@ const LITTLE_ENDIAN = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
 const DIGIT_BITS = 11;
 const DIGIT_MASK = (1 << DIGIT_BITS) - 1;
 
+interface SortSpace {
+  keys: Float64Array;
+  /** `keys` as 32-bit words. */
+  words: Uint32Array;
+  high: Uint32Array;
+  low: Uint32Array;
+  order: Uint32Array;
+  spare: Uint32Array;
+  buckets: Uint32Array;
+}
+
+let space: SortSpace | null = null;
+
+/**
+ * Working arrays for a sort of `count` products, kept for the next sort: a
+ * catalogue is sorted again on every filter change, and fresh arrays of a
+ * large catalogue's size each time cost more in garbage collection than the
+ * sort itself. They grow to the largest catalogue sorted.
+ */
+function sortSpace(count: number): SortSpace {
+  if (space === null || space.order.length < count) {
+    const size = Math.max(count, 1024);
+    const keys = new Float64Array(size);
+    space = {
+      keys,
+      words: new Uint32Array(keys.buffer),
+      high: new Uint32Array(size),
+      low: new Uint32Array(size),
+      order: new Uint32Array(size),
+      spare: new Uint32Array(size),
+      buckets: new Uint32Array(DIGIT_MASK + 1),
+    };
+  }
+  return space;
+}
+
 /**
  * The products ordered by their keys, equal keys in their given order: a
  * radix sort over the keys' bits, so it takes linear time and never calls a
@@ -157,13 +195,12 @@ function sortedByKey(
   nowMs: number,
 ): ProductModel[] {
   const count = products.length;
-  const keys = new Float64Array(count);
+  const work = sortSpace(count);
+  const { keys, words, high, low, buckets } = work;
+  let { order, spare } = work;
   for (let i = 0; i < count; i += 1) keys[i] = key(products[i] as ProductModel, nowMs) + 0; // -0 sorts as 0
   // Each double as two unsigned words that order like the numbers (IEEE 754:
   // flip every bit of a negative, only the sign bit of a positive).
-  const words = new Uint32Array(keys.buffer);
-  const high = new Uint32Array(count);
-  const low = new Uint32Array(count);
   for (let i = 0; i < count; i += 1) {
     const h = words[LITTLE_ENDIAN ? 2 * i + 1 : 2 * i] as number;
     const l = words[LITTLE_ENDIAN ? 2 * i : 2 * i + 1] as number;
@@ -178,10 +215,7 @@ function sortedByKey(
     high[i] = sortableHigh >>> 0;
     low[i] = sortableLow >>> 0;
   }
-  let order = new Uint32Array(count);
   for (let i = 0; i < count; i += 1) order[i] = i;
-  let spare = new Uint32Array(count);
-  const buckets = new Uint32Array(DIGIT_MASK + 1);
   for (const word of [low, high]) {
     for (let shift = 0; shift < 32; shift += DIGIT_BITS) {
       buckets.fill(0);
@@ -441,9 +475,25 @@ export class StoreProvider extends ChangeNotifier {
     const category = this._selectedCategory === ALL_CATEGORIES ? null : this._selectedCategory.trim().toLowerCase();
     const query = this._searchQuery.toLowerCase();
     const { _minPrice: low, _maxPrice: high, _inStockOnly: inStockOnly, _dealsOnly: dealsOnly } = this;
+    const sort = hasOwnProperty.call(SORTS, this._sortBy) ? SORTS[this._sortBy] : undefined;
+    // Nothing to filter or order: a copy of the whole catalogue, in one step.
+    if (category === null && query === '' && !inStockOnly && low === null && high === null && !dealsOnly && !sort) {
+      this._filteredProducts = frozen(this._allProducts.slice());
+      return;
+    }
+    // Each spelling of a category is lower-cased once, not once per product.
+    const categoryKeys = new Map<string, string>();
+    const categoryKey = (name: string) => {
+      let key = categoryKeys.get(name);
+      if (key === undefined) {
+        key = name.trim().toLowerCase();
+        categoryKeys.set(name, key);
+      }
+      return key;
+    };
     const kept: ProductModel[] = [];
     for (const product of this._allProducts) {
-      if (category !== null && product.category.trim().toLowerCase() !== category) continue;
+      if (category !== null && categoryKey(product.category) !== category) continue;
       if (query !== '' && !_matchesQuery(product, query)) continue;
       if (inStockOnly && !product.inStock) continue;
       if (low !== null || high !== null) {
@@ -453,7 +503,6 @@ export class StoreProvider extends ChangeNotifier {
       if (dealsOnly && !product.isOfferLiveAt(nowMs) && _effectiveDiscount(product, nowMs) < 1) continue;
       kept.push(product);
     }
-    const sort = hasOwnProperty.call(SORTS, this._sortBy) ? SORTS[this._sortBy] : undefined;
     this._filteredProducts = frozen(sort ? sortedByKey(kept, sort.key, sort.descending, nowMs) : kept);
   }
 }
