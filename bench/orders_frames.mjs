@@ -35,13 +35,17 @@ function watchOrderReplies() {
   window.fetch = async (input, init) => {
     const response = await plainFetch(input, init);
     if (!String(typeof input === 'string' ? input : input.url).includes('buyer/orders.php')) return response;
-    const read = response.arrayBuffer.bind(response);
-    response.arrayBuffer = async () => {
-      const bytes = await read();
-      window.__ordersReadAt.push(performance.now());
-      return bytes;
-    };
-    return response;
+    // The app reads the body as a stream (it stops at the reply size limit):
+    // the last byte read is when the stream ends.
+    if (!response.body) return response;
+    const noted = response.body.pipeThrough(
+      new TransformStream({
+        flush() {
+          window.__ordersReadAt.push(performance.now());
+        },
+      }),
+    );
+    return new Response(noted, { status: response.status, statusText: response.statusText, headers: response.headers });
   };
 }
 
