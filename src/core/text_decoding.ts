@@ -35,12 +35,12 @@ export function charsetOf(contentType: string | undefined): string | null {
 }
 
 const UTF8 = new Set(['utf-8', 'utf8', 'unicode-1-1-utf-8']);
+const LATIN1 = new Set(['iso-8859-1', 'latin1', 'latin-1', 'l1', 'iso8859-1', 'iso_8859-1', 'us-ascii', 'ascii']);
 
 /** Whether a charset name (as `charsetOf` gives it) is UTF-8. */
 export function isUtf8Charset(charset: string): boolean {
   return UTF8.has(charset);
 }
-const LATIN1 = new Set(['iso-8859-1', 'latin1', 'latin-1', 'l1', 'iso8859-1', 'iso_8859-1', 'us-ascii', 'ascii']);
 
 /**
  * Decodes a body in the charset its Content-Type names. A body that names no

@@ -4,7 +4,8 @@
 // own until it is here.
 import { useEffect, useState } from 'react';
 
-type AfterFirstFrame = typeof import('./after_first_frame');
+/** The module of everything after the first frame. */
+export type AfterFirstFrame = typeof import('./after_first_frame');
 
 export const AFTER_FIRST_FRAME_RETRY_MS = 2000;
 

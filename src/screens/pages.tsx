@@ -8,16 +8,14 @@ import type { ComponentType } from 'react';
 import type { OrderModel } from '../models/order_model';
 import { PageLoadingSkeleton } from '../widgets/page_loading_skeleton';
 import type { PageNavigator } from '../widgets/page_navigator';
-import { loadAfterFirstFrame, useAfterFirstFrame } from './after_first_frame_loader';
+import { type AfterFirstFrame, loadAfterFirstFrame, useAfterFirstFrame } from './after_first_frame_loader';
 
 /**
  * A page from the download after the first frame: a shimmering outline
  * stands in its place until the download is here (fetched again every 2 s
  * while it fails, so a lost connection does not leave a blank page).
  */
-function downloadedPage<P extends object>(
-  pick: (downloaded: NonNullable<ReturnType<typeof useAfterFirstFrame>>) => ComponentType<P>,
-): ComponentType<P> {
+function downloadedPage<P extends object>(pick: (downloaded: AfterFirstFrame) => ComponentType<P>): ComponentType<P> {
   function DownloadedPage(props: P) {
     const downloaded = useAfterFirstFrame();
     if (!downloaded) return <PageLoadingSkeleton />;
