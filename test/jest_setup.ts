@@ -3,12 +3,20 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// The platform map is a native view; under Jest it draws its children in a plain view.
-jest.mock('react-native-maps', () => {
-  const { createElement, forwardRef } = require('react');
+// MapLibre's map is a native view; under Jest it draws its children in a plain
+// view that keeps its props (tests fire its events from them). The camera's
+// moves and the request headers are jest functions for tests to read.
+jest.mock('@maplibre/maplibre-react-native', () => {
+  const { createElement, forwardRef, useImperativeHandle } = require('react');
   const { View } = require('react-native');
-  const MapView = forwardRef(function MapView(props: object, ref: unknown) {
-    return createElement(View, { ...props, ref });
-  });
-  return { __esModule: true, default: MapView, UrlTile: () => null, Marker: () => null };
+  const easeTo = jest.fn();
+  const Map = (props: object) => createElement(View, { ...props, testID: 'maplibre-map' });
+  const Camera = Object.assign(
+    forwardRef(function Camera(props: object, ref: unknown) {
+      useImperativeHandle(ref, () => ({ easeTo }));
+      return createElement(View, { ...props, testID: 'maplibre-camera' });
+    }),
+    { easeTo },
+  );
+  return { __esModule: true, Map, Camera, TransformRequestManager: { addHeader: jest.fn() } };
 });
