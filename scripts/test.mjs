@@ -3,6 +3,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { printAndroidBundleSize } from './android_bundle_size.mjs';
 import { exportAndroid, exportWeb, findChromium, run } from './lib.mjs';
 
 const results = { passed: 0, failed: 0 };
@@ -40,6 +41,7 @@ const steps = [
   ],
   ['web export', () => exportWeb('dist')],
   ['android bundle export', () => exportAndroid(join(scratch, 'android'))],
+  ['android bundle size', () => printAndroidBundleSize(join(scratch, 'android'), scratch)],
   [
     'browser tests',
     async () => {
