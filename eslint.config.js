@@ -31,7 +31,7 @@ const PAPER_BY_PATH = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'coverage/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'coverage/*', '.expo/*', 'android/*', 'ios/*'],
   },
   {
     // Playwright fixtures hand values on through a function named `use`.
