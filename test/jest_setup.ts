@@ -5,7 +5,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // MapLibre's map is a native view; under Jest it draws its children in a plain
 // view that keeps its props (tests fire its events from them). The camera's
-// moves and the request headers are jest functions for tests to read.
+// moves, the request headers and the log handler are jest functions for tests
+// to read.
 jest.mock('@maplibre/maplibre-react-native', () => {
   const { createElement, forwardRef, useImperativeHandle } = require('react');
   const { View } = require('react-native');
@@ -18,5 +19,11 @@ jest.mock('@maplibre/maplibre-react-native', () => {
     }),
     { easeTo },
   );
-  return { __esModule: true, Map, Camera, TransformRequestManager: { addHeader: jest.fn() } };
+  return {
+    __esModule: true,
+    Map,
+    Camera,
+    LogManager: { onLog: jest.fn() },
+    TransformRequestManager: { addHeader: jest.fn() },
+  };
 });

@@ -1,4 +1,4 @@
-import { Camera, TransformRequestManager } from '@maplibre/maplibre-react-native';
+import { Camera, LogManager, TransformRequestManager } from '@maplibre/maplibre-react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import type { MapCamera } from './map_adapter';
@@ -50,6 +50,12 @@ describe('the Android map', () => {
     const match = new RegExp(rule.match);
     expect(match.test('https://tiles.example.org/osm/16/46590/28803.png')).toBe(true);
     expect(match.test('https://quorel.in/api/buyer/map_search.php')).toBe(false);
+  });
+
+  it("keeps the map's own messages out of the console", () => {
+    renderMap();
+    const handler = (LogManager.onLog as jest.Mock).mock.calls.at(-1)[0];
+    expect(handler({ level: 'error', tag: 'Mbgl-HttpRequest', message: 'Request failed' })).toBe(true);
   });
 
   it.each([

@@ -3,6 +3,7 @@
 import {
   Camera,
   type CameraRef,
+  LogManager,
   Map as MapLibreMap,
   type StyleSpecification,
   TransformRequestManager,
@@ -55,6 +56,9 @@ export function MapAdapterView({
   const pending = useRef<{ point: Point; zoom: number } | null>(null);
 
   useEffect(() => {
+    // The map's own messages (a tile that failed to load offline) would go to
+    // the console: the app keeps no log.
+    LogManager.onLog(() => true);
     TransformRequestManager.addHeader({
       id: TILE_AGENT_ID,
       match: tileHostPattern(tileUrlTemplate),
