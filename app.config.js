@@ -57,4 +57,26 @@ function withChannelOverride(config) {
   });
 }
 
-module.exports = ({ config }) => withChannelOverride(withGoogleServices(config));
+// Links to the shop's product pages ("product.php?id=", ".../product/42-…")
+// open the app. The hosts are the app's trusted pair, with the defaults of
+// src/config/settings.ts.
+function withProductLinks(config) {
+  const host = (value, builtIn) => value?.trim() || builtIn;
+  const hosts = [
+    host(process.env.EXPO_PUBLIC_QUOREL_WEB_HOST, 'quorel.in'),
+    host(process.env.EXPO_PUBLIC_QUOREL_WWW_HOST, 'www.quorel.in'),
+  ];
+  const paths = [{ pathPrefix: '/product.php' }, { pathPattern: '.*/product/.*' }, { pathPattern: '.*/Product/.*' }];
+  const filter = {
+    action: 'VIEW',
+    autoVerify: true,
+    category: ['BROWSABLE', 'DEFAULT'],
+    data: hosts.flatMap((h) => paths.map((path) => ({ scheme: 'https', host: h, ...path }))),
+  };
+  return {
+    ...config,
+    android: { ...config.android, intentFilters: [...(config.android?.intentFilters ?? []), filter] },
+  };
+}
+
+module.exports = ({ config }) => withProductLinks(withChannelOverride(withGoogleServices(config)));

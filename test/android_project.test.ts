@@ -152,6 +152,45 @@ describe('the generated Android project', () => {
     expect(application).toContain('android:allowBackup="false"');
   });
 
+  it("opens the shop's product links on its two hosts", () => {
+    const filters = [...manifest.matchAll(/<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g)].filter(
+      ([, , body]) => body!.includes('android.intent.action.VIEW'),
+    );
+    expect(filters).toHaveLength(1);
+    const [, attrs, body] = filters[0]!;
+    expect(attrs).toContain('android:autoVerify="true"');
+    expect(body).toContain('android.intent.category.BROWSABLE');
+    expect(body).toContain('android.intent.category.DEFAULT');
+    const data = [...body!.matchAll(/<data\b([^>]*)\/>/g)].map(([, d]) => ({
+      scheme: /android:scheme="([^"]*)"/.exec(d!)?.[1],
+      host: /android:host="([^"]*)"/.exec(d!)?.[1],
+      prefix: /android:pathPrefix="([^"]*)"/.exec(d!)?.[1],
+      // Android's path patterns know only "." (any character) and "*" (repeats).
+      pattern: /android:pathPattern="([^"]*)"/.exec(d!)?.[1],
+    }));
+    expect(new Set(data.map((d) => d.scheme))).toEqual(new Set(['https']));
+    expect(new Set(data.map((d) => d.host))).toEqual(new Set([settings.webHost, settings.wwwHost]));
+    const opens = (link: string) => {
+      const url = new URL(link);
+      return data.some(
+        (d) =>
+          d.host === url.host &&
+          (d.prefix !== undefined
+            ? url.pathname.startsWith(d.prefix)
+            : new RegExp(`^${d.pattern!}$`).test(url.pathname)),
+      );
+    };
+    expect(
+      [
+        `https://${settings.webHost}/product.php?id=42`,
+        `https://${settings.wwwHost}/product.php?id=42&vid=7`,
+        `https://${settings.webHost}/product/42-steel-bottle`,
+        `https://${settings.wwwHost}/Product/42`,
+      ].filter((link) => !opens(link)),
+    ).toEqual([]);
+    expect(opens(`https://${settings.webHost}/policies.php`)).toBe(false);
+  });
+
   it("takes the push library's set-up from the shop's Firebase file", () => {
     expect(JSON.parse(read(dir, 'app', 'google-services.json'))).toEqual(FIREBASE_FILE);
     expect(read(dir, 'app', 'build.gradle')).toContain("apply plugin: 'com.google.gms.google-services'");
