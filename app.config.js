@@ -57,6 +57,28 @@ function withChannelOverride(config) {
   });
 }
 
+// Android 11 and later show an app only the outside apps it names. The app
+// asks whether some app opens a safe link (tel:, mailto:, geo:; https is in
+// the template) before handing it over, and the payment SDK lists the UPI apps.
+const OUTSIDE_SCHEMES = ['tel', 'mailto', 'geo', 'upi'];
+
+function withOutsideApps(config) {
+  return withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    const queries = (manifest.queries ??= [{}]);
+    const intents = (queries[0].intent ??= []);
+    const listed = new Set(intents.flatMap((intent) => (intent.data ?? []).map((data) => data.$['android:scheme'])));
+    for (const scheme of OUTSIDE_SCHEMES) {
+      if (listed.has(scheme)) continue;
+      intents.push({
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        data: [{ $: { 'android:scheme': scheme } }],
+      });
+    }
+    return mod;
+  });
+}
+
 // Links to the shop's product pages ("product.php?id=", ".../product/42-…")
 // open the app. The hosts are the app's trusted pair, with the defaults of
 // src/config/settings.ts.
@@ -79,4 +101,4 @@ function withProductLinks(config) {
   };
 }
 
-module.exports = ({ config }) => withProductLinks(withChannelOverride(withGoogleServices(config)));
+module.exports = ({ config }) => withProductLinks(withOutsideApps(withChannelOverride(withGoogleServices(config))));

@@ -191,6 +191,14 @@ describe('the generated Android project', () => {
     expect(opens(`https://${settings.webHost}/policies.php`)).toBe(false);
   });
 
+  it('sees the outside apps that its safe links and the UPI payment go to', () => {
+    const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+    const viewed = [...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)]
+      .filter(([, intent]) => intent!.includes('android.intent.action.VIEW'))
+      .flatMap(([, intent]) => [...intent!.matchAll(/android:scheme="([^"]+)"/g)].map(([, scheme]) => scheme));
+    expect(['https', 'tel', 'mailto', 'geo', 'upi'].filter((scheme) => !viewed.includes(scheme))).toEqual([]);
+  });
+
   it("takes the push library's set-up from the shop's Firebase file", () => {
     expect(JSON.parse(read(dir, 'app', 'google-services.json'))).toEqual(FIREBASE_FILE);
     expect(read(dir, 'app', 'build.gradle')).toContain("apply plugin: 'com.google.gms.google-services'");
