@@ -12,3 +12,6 @@ jest.mock('react-native-maps', () => {
   });
   return { __esModule: true, default: MapView, UrlTile: () => null, Marker: () => null };
 });
+
+// The ports the app's download after its first frame puts in place.
+require('../src/platform/later_ports');
