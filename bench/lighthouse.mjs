@@ -26,6 +26,8 @@ async function launchChrome(executablePath) {
     executablePath,
     [
       '--headless=new',
+      // Playwright's launches pass it too; a root user's chromium refuses to start without it.
+      '--no-sandbox',
       '--remote-debugging-port=0',
       `--user-data-dir=${profile}`,
       '--ignore-certificate-errors',
