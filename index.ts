@@ -2,7 +2,7 @@
 // the push service's background handler: it is set before the app starts.
 import { main } from './src/main';
 import { platform } from './src/platform/platform';
-import { quorelFirebaseBackgroundHandler } from './src/services/quorel_fcm_service';
+import { quorelFirebaseBackgroundHandler } from './src/services/push_background_handler';
 
 try {
   platform.pushMessaging.setBackgroundMessageHandler(quorelFirebaseBackgroundHandler);

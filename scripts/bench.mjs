@@ -8,11 +8,14 @@ import { gzipSync } from 'node:zlib';
 import { measureAccountFrames } from '../bench/account_frames.mjs';
 import { measureCheckoutFlows } from '../bench/checkout_flow.mjs';
 import { formatFigure } from '../bench/browser.mjs';
+import { sharedCodeInFirstDownload } from '../bench/export_check.mjs';
 import { measureFirstFrames } from '../bench/first_frame.mjs';
 import { measureHomeFrames } from '../bench/home_first_frame.mjs';
+import { measureLighthouse } from '../bench/lighthouse.mjs';
 import { measureOrdersFrames } from '../bench/orders_frames.mjs';
 import { measureProductPages } from '../bench/product_pages.mjs';
 import { exportReference, measureAgainstReference } from '../bench/reference_ratios.mjs';
+import { measureThrottledFirstVisit } from '../bench/throttled_first_visit.mjs';
 import { exportWeb, root, run } from './lib.mjs';
 
 const outDir = join(root, 'bench', 'out');
@@ -38,6 +41,13 @@ if (only) {
 const webRoot = join(root, 'dist-bench');
 if ((await exportWeb('dist-bench')) !== 0) process.exit(1);
 
+// Code shared by two downloads would load with the first one.
+const shared = sharedCodeInFirstDownload(webRoot);
+if (shared) {
+  process.stderr.write(`index.html loads code shared by later downloads: ${shared.join(', ')}\n`);
+  process.exit(1);
+}
+
 // The size of all the app's JavaScript (the first download is measured below).
 const distJs = join(webRoot, '_expo', 'static', 'js', 'web');
 let raw = 0;
@@ -53,6 +63,9 @@ figures.push({ name: 'web build JavaScript, every file, gzipped', value: gzipped
 // The first download and the first frame beside the bare stack's, as ratios.
 if ((await exportReference()) !== 0) process.exit(1);
 figures.push(...(await measureAgainstReference({ webRoot })));
+// Lighthouse mobile on both apps, and a first visit of both over a slow phone link.
+figures.push(...(await measureLighthouse({ webRoot, runs: 3 })));
+figures.push(...(await measureThrottledFirstVisit({ webRoot, runs: 3 })));
 
 // Time to the first frames of the same build in headless chromium.
 figures.push(...(await measureFirstFrames({ webRoot, runs: 5 })));

@@ -10,26 +10,20 @@ import { useEffect, useState } from 'react';
 import { MD3LightTheme, type MD3Theme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { ProductModel } from './models/product_model';
-import { AuthProvider } from './providers/auth_provider';
 import { browserHistory } from './platform/browser_history';
 import { LanguageProvider } from './providers/language_provider';
-import { StateTreeProvider, useWatch } from './providers/state_tree';
-import { StoreProvider } from './providers/store_provider';
-import { type PushActionRunner, SduiPushActionRunner } from './push_action_runner';
-import { buildStateTree, QuorelBuyerAppState } from './quorel_buyer_app_state';
+import { StateTree, StateTreeProvider } from './providers/state_tree';
+import { ZoneProvider } from './providers/zone_provider';
+import type { PushActionRunner } from './push_action_runner';
+import type { QuorelBuyerAppState } from './quorel_buyer_app_state';
 import { AppStartupGate } from './screens/app_startup_gate';
-import { useAfterFirstFrame } from './screens/after_first_frame_loader';
-import { ProductDetailScreen, SearchScreen } from './screens/pages';
-import { QuorelFcmService } from './services/quorel_fcm_service';
-import { createSduiNavigation } from './services/sdui_action_handler';
+import { useAfterFirstFrame, whenAfterFirstFrameArrives } from './screens/after_first_frame_loader';
 import { SduiAnalytics } from './services/sdui_analytics';
 import { buildTheme } from './widgets/app_theme';
 import { backSteps } from './widgets/back_steps';
 import { PAGE_ROUTE, PageRoute } from './widgets/page_navigator';
 import { quorelNavigatorKey, rootNavigator } from './widgets/root_navigator';
 import { SheetHost } from './widgets/sheet_host';
-import { snackBar } from './widgets/snack_bar';
 
 export { quorelNavigatorKey, rootNavigator } from './widgets/root_navigator';
 
@@ -53,22 +47,28 @@ const navigationTheme: Theme = {
 
 const RootStack = createNativeStackNavigator();
 
+/** The root's part that comes with the download after the first frame; null until it is here. */
+interface LaterRoot {
+  state: QuorelBuyerAppState | null;
+}
+
 /**
  * The hosts of the update dialog, of sheets and of notices: nothing shows in
  * them on the first frame, so the code of the first and the last downloads
  * after it. A notice asked for before then shows once its host is here.
  */
-function RootHosts() {
+function RootHosts({ later }: { later: LaterRoot }) {
   const [drawn, setDrawn] = useState(false);
   useEffect(() => afterFirstFrame(() => setDrawn(true)), []);
-  return drawn ? <DownloadedHosts /> : null;
+  return drawn ? <DownloadedHosts later={later} /> : null;
 }
 
 /** The hosts whose code comes with the download after the first frame, once it is here. */
-function DownloadedHosts() {
+function DownloadedHosts({ later }: { later: LaterRoot }) {
   const downloaded = useAfterFirstFrame();
   return (
     <>
+      {downloaded && later.state ? <downloaded.RootAuthSync state={later.state} /> : null}
       {downloaded ? <downloaded.UpdateDialogHost /> : null}
       <SheetHost />
       {downloaded ? <downloaded.SnackBarHost /> : null}
@@ -78,18 +78,6 @@ function DownloadedHosts() {
 
 function FirstPage() {
   return <AppStartupGate startAtAuthGate={false} />;
-}
-
-function openProductAboveAll(product: ProductModel): boolean {
-  const navigator = rootNavigator();
-  if (!navigator) return false;
-  void navigator.push(() => <ProductDetailScreen product={product} />);
-  return true;
-}
-
-function showRootNotice(text: string): void {
-  snackBar.hide();
-  snackBar.show(text, { durationMs: 1000, singleLine: true });
 }
 
 // In the browser, Back walks the app's pages as Android's back button does.
@@ -114,12 +102,8 @@ function afterFirstFrame(run: () => void): () => void {
   return () => clearTimeout(handle);
 }
 
-/** Rebuilt on every announcement of the session; never rebuilds the holders. */
-function RootBuilder({ state }: { state: QuorelBuyerAppState }) {
-  const auth = useWatch(AuthProvider);
-  useEffect(() => {
-    state._syncAuthTokenIfChanged(auth);
-  });
+/** The app object; the push token follows the session in RootAuthSync, once its download is here. */
+function RootBuilder({ later }: { later: LaterRoot }) {
   return (
     <PaperProvider theme={quorelTheme}>
       <StatusBar style="dark" />
@@ -135,7 +119,7 @@ function RootBuilder({ state }: { state: QuorelBuyerAppState }) {
           <RootStack.Screen name={PAGE_ROUTE} component={PageRoute} />
         </RootStack.Navigator>
       </NavigationContainer>
-      <RootHosts />
+      <RootHosts later={later} />
     </PaperProvider>
   );
 }
@@ -148,38 +132,23 @@ export function QuorelBuyerApp({
   /** The runner of server-driven push actions (tests give their own). */
   pushActions?: PushActionRunner;
 }) {
-  const [state] = useState(() => {
-    const push = QuorelFcmService.instance;
-    const tree = buildStateTree(languageProvider, push);
-    return new QuorelBuyerAppState({
-      tree,
-      push,
-      hasNavigator: () => rootNavigator() !== null,
-      openProduct: openProductAboveAll,
-      actions:
-        pushActions ??
-        new SduiPushActionRunner(
-          createSduiNavigation({
-            store: tree.find(StoreProvider),
-            openProductPage: async (product) => {
-              await rootNavigator()?.push(() => <ProductDetailScreen product={product} />);
-            },
-            openSearchPage: async () => {
-              await rootNavigator()?.push(() => <SearchScreen />);
-            },
-            isMounted: () => rootNavigator() !== null,
-          }),
-        ),
-      showNotice: showRootNotice,
+  // The gate's first frame reads the language and the zone; the other
+  // holders, the push service and the root's tap routing come with the
+  // download after that frame and are added before anything drawn from it
+  // can read them.
+  const [root] = useState(() => {
+    const tree = new StateTree([languageProvider, new ZoneProvider()]);
+    const later: LaterRoot = { state: null };
+    whenAfterFirstFrameArrives((downloaded) => {
+      later.state = downloaded.startRoot(tree, pushActions);
     });
+    return { tree, later };
   });
-
-  useEffect(() => afterFirstFrame(() => void state._initPushNotifications()), [state]);
 
   return (
     <SafeAreaProvider>
-      <StateTreeProvider tree={state.tree}>
-        <RootBuilder state={state} />
+      <StateTreeProvider tree={root.tree}>
+        <RootBuilder later={root.later} />
       </StateTreeProvider>
     </SafeAreaProvider>
   );

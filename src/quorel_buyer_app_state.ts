@@ -18,11 +18,12 @@ import type { PushData, PushTargetHandler, QuorelFcmService } from './services/q
 type PushService = Pick<QuorelFcmService, 'initialize' | 'syncTokenWithBackend' | 'unlinkTokenOnLogout'>;
 
 /**
- * The seven holders in their order. The wishlist and the cart are told on
- * their first build and after every announcement of the session whether a
- * customer is signed in.
+ * The holders that the start-up gate's first frame does not read, added to a
+ * tree that holds the language and the zone: the session, the catalogue, the
+ * orders, then the wishlist and the cart, which are told on their first build
+ * and after every announcement of the session whether a customer is signed in.
  */
-export function buildStateTree(languageProvider: LanguageProvider, push: PushService): StateTree {
+export function addLaterHolders(tree: StateTree, push: PushService): void {
   const auth = new AuthProvider(push);
   const wishlist = new WishlistProvider();
   const cart = new CartProvider();
@@ -32,15 +33,14 @@ export function buildStateTree(languageProvider: LanguageProvider, push: PushSer
   };
   syncAuth();
   auth.addListener(syncAuth);
-  return new StateTree([
-    languageProvider,
-    auth,
-    new ZoneProvider(),
-    new StoreProvider(),
-    new OrderProvider(),
-    wishlist,
-    cart,
-  ]);
+  tree.add([auth, new StoreProvider(), new OrderProvider(), wishlist, cart]);
+}
+
+/** The seven holders: the two the gate's first frame reads (as the root makes them), then the rest. */
+export function buildStateTree(languageProvider: LanguageProvider, push: PushService): StateTree {
+  const tree = new StateTree([languageProvider, new ZoneProvider()]);
+  addLaterHolders(tree, push);
+  return tree;
 }
 
 export interface RootDeps {

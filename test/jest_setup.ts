@@ -27,3 +27,6 @@ jest.mock('@maplibre/maplibre-react-native', () => {
     TransformRequestManager: { addHeader: jest.fn() },
   };
 });
+
+// The ports the app's download after its first frame puts in place.
+require('../src/platform/later_ports');

@@ -1,14 +1,17 @@
 // The device services the app runs on. Code outside platform/ reaches them
-// only through this object; tests swap members with `replacePlatform`.
+// only through this object; tests swap members with `replacePlatform`. The
+// clipboard, the photo picker and the payment gateway are used only by pages
+// past the start-up gate's first frame: their code comes with the download
+// after that frame, which puts them here (later_ports.ts).
 import { deviceAppLifecycle, type AppLifecyclePort } from './app_lifecycle';
 import { deviceBackExit, type BackExitPort } from './back_exit';
-import { deviceClipboard, type ClipboardPort } from './clipboard';
+import type { ClipboardPort } from './clipboard';
 import { deviceGeolocation, type GeolocationPort } from './geolocation';
 import { deviceFileOpener, type FileOpenerPort } from './file_opener';
 import { deviceFileStore, type FileStorePort } from './file_store';
 import { fetchTransport, type HttpTransport } from './http';
-import { deviceImagePicker, type ImagePickerPort } from './image_picker';
-import { nativePaymentGateway, type PaymentGatewayPort } from './payment_gateway';
+import type { ImagePickerPort } from './image_picker_types';
+import type { PaymentGatewayPort } from './payment_gateway_types';
 import { deviceInAppBrowser, type InAppBrowserPort } from './in_app_browser';
 import { expoIncomingLinks, type IncomingLinksPort } from './incoming_links';
 import { expoLocalNotifications, type LocalNotificationsPort } from './local_notifications';
@@ -44,6 +47,15 @@ export interface Platform {
   clipboard: ClipboardPort;
 }
 
+/** A port whose code has not come yet: any use is a fault of the caller. */
+function comesLater<T extends object>(name: string): T {
+  return new Proxy({} as T, {
+    get: () => {
+      throw new Error(`the ${name} comes with the download after the first frame`);
+    },
+  });
+}
+
 export const platform: Platform = {
   http: fetchTransport,
   secureStore: deviceSecureStore,
@@ -61,10 +73,10 @@ export const platform: Platform = {
   visibility: deviceVisibility,
   fileStore: deviceFileStore,
   fileOpener: deviceFileOpener,
-  imagePicker: deviceImagePicker,
-  paymentGateway: nativePaymentGateway,
+  imagePicker: comesLater<ImagePickerPort>('photo picker'),
+  paymentGateway: comesLater<PaymentGatewayPort>('payment gateway'),
   shareSheet: deviceShareSheet,
-  clipboard: deviceClipboard,
+  clipboard: comesLater<ClipboardPort>('clipboard'),
 };
 
 /** Replaces some services; returns a function that puts the previous ones back. */

@@ -9,6 +9,11 @@ export class StateTree {
   private readonly holders = new Map<HolderType<ChangeNotifier>, ChangeNotifier>();
 
   constructor(holders: readonly ChangeNotifier[]) {
+    this.add(holders);
+  }
+
+  /** Holders whose code comes later than the tree's (the root adds them when their download is here). */
+  add(holders: readonly ChangeNotifier[]): void {
     for (const holder of holders) this.holders.set(holder.constructor as HolderType<ChangeNotifier>, holder);
   }
 
@@ -25,7 +30,8 @@ export function StateTreeProvider({ tree, children }: { tree: StateTree; childre
   return <StateTreeContext.Provider value={tree}>{children}</StateTreeContext.Provider>;
 }
 
-function useTree(): StateTree {
+/** The tree itself, for code that finds its holders later (after a download). */
+export function useTree(): StateTree {
   const tree = useContext(StateTreeContext);
   if (!tree) throw new Error('no state tree above this component');
   return tree;

@@ -1,9 +1,16 @@
 // What the app needs once its first frame is drawn, as one download: the
-// start-up gate's later stages, the shell with the Home page, the hosts of
-// notices and of the update dialog, and every page of the registry
-// (pages.tsx). One module, so that the code they share (the brand logo, the
-// image view, forms, sheets) comes with them instead of with the first
-// download (the web export loads code shared by two downloads with the first).
+// root's later holders and push routing, the start-up gate's later stages,
+// the shell with the Home page, the hosts of notices and of the update dialog,
+// and every page of the registry (pages.tsx). One download, because the web
+// export moves the code any two downloads share into the first download (a
+// download imported from within another is no exception), and the holders,
+// models and widgets are shared by nearly every page.
+import '../platform/later_ports';
+import type { StateTree } from '../providers/state_tree';
+import { AuthProvider } from '../providers/auth_provider';
+import { StoreProvider } from '../providers/store_provider';
+
+export { RootAuthSync, startRoot } from '../root_after_first_frame';
 export {
   LanguageAuthGate,
   OnboardingSlider,
@@ -28,3 +35,8 @@ export { ContactUsScreen } from './support/contact_us_screen';
 export { QuorelContactUsScreen } from './support/quorel_contact_us_screen';
 export { showDeliveryLocationPromptSheet } from './location/delivery_location_picker_screen';
 export { RatingSheet } from './orders/rating_sheet';
+
+/** The start-up work of the gate's welcome stage, on the holders the root added with this download. */
+export function startUpWork(tree: StateTree) {
+  return { auth: tree.find(AuthProvider), store: tree.find(StoreProvider) };
+}

@@ -1,6 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { AFTER_FIRST_FRAME_RETRY_MS, loadAfterFirstFrame, useAfterFirstFrame } from './after_first_frame_loader';
+import {
+  AFTER_FIRST_FRAME_RETRY_MS,
+  afterFirstFrameHere,
+  loadAfterFirstFrame,
+  useAfterFirstFrame,
+  whenAfterFirstFrameArrives,
+} from './after_first_frame_loader';
 
 let mockDownloadsFail = true;
 let mockDownloads = 0;
@@ -15,6 +21,10 @@ describe('the download after the first frame', () => {
 
   it('is fetched again after a failure, and once it is here not again', async () => {
     jest.useFakeTimers();
+    // What the root adds on arrival is there before any waiting caller sees the download.
+    const seen: string[] = [];
+    whenAfterFirstFrameArrives(() => seen.push('arrived'));
+    const waiting = afterFirstFrameHere().then(() => seen.push('waiter'));
     const { result } = renderHook(() => useAfterFirstFrame());
     await act(async () => {
       await jest.advanceTimersByTimeAsync(0);
@@ -28,6 +38,10 @@ describe('the download after the first frame', () => {
     });
     expect(result.current).toMatchObject({ downloaded: true });
     expect(mockDownloads).toBe(2);
+    await waiting;
+    expect(seen).toEqual(['arrived', 'waiter']);
+    whenAfterFirstFrameArrives(() => seen.push('late'));
+    expect(seen).toEqual(['arrived', 'waiter', 'late']);
 
     // Later callers get the same download.
     await expect(loadAfterFirstFrame()).resolves.toBe(result.current);

@@ -6,17 +6,14 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { AuthProvider } from '../providers/auth_provider';
 import { LanguageProvider } from '../providers/language_provider';
-import { useRead, useWatch } from '../providers/state_tree';
-import { StoreProvider } from '../providers/store_provider';
+import { type StateTree, useRead, useTree, useWatch } from '../providers/state_tree';
 import { ZoneProvider } from '../providers/zone_provider';
 import { usePageNavigator } from '../widgets/page_navigator';
 import { markFrame } from '../widgets/perf_marks';
 import { Colors } from './app_startup_gate_colors';
-import { AppStartupGateController, LaunchStage } from './app_startup_gate_controller';
-import { useAfterFirstFrame } from './after_first_frame_loader';
-import { AuthScreen, MainShellScreen } from './pages';
+import { AppStartupGateController, type GateHolders, LaunchStage } from './app_startup_gate_controller';
+import { afterFirstFrameHere, useAfterFirstFrame } from './after_first_frame_loader';
 
 const GRID_STEP = 36;
 
@@ -26,13 +23,24 @@ function useTexts(): (key: string) => string {
   return (key) => language.t(key);
 }
 
+/**
+ * The session and the catalogue, whose holders the root adds when the
+ * download after the first frame is here: the welcome stage waits for it.
+ */
+function laterWork(tree: StateTree): Pick<GateHolders, 'auth' | 'store'> {
+  const work = () => afterFirstFrameHere().then((downloaded) => downloaded.startUpWork(tree));
+  return {
+    auth: { initSession: () => work().then(({ auth }) => auth.initSession()) },
+    store: { loadHomeFeed: () => work().then(({ store }) => store.loadHomeFeed()) },
+  };
+}
+
 export function AppStartupGate({ startAtAuthGate }: { startAtAuthGate: boolean }) {
   const zone = useRead(ZoneProvider);
-  const auth = useRead(AuthProvider);
-  const store = useRead(StoreProvider);
   const language = useRead(LanguageProvider);
+  const tree = useTree();
   const navigator = usePageNavigator();
-  const [gate] = useState(() => new AppStartupGateController({ zone, auth, store, language }, startAtAuthGate));
+  const [gate] = useState(() => new AppStartupGateController({ zone, language, ...laterWork(tree) }, startAtAuthGate));
   useSyncExternalStore(gate.subscribe, () => gate.version);
   const firstFrame = useRef(false);
   // The next stages, the shell and Home come with the download after the
@@ -50,16 +58,16 @@ export function AppStartupGate({ startAtAuthGate }: { startAtAuthGate: boolean }
     return () => gate.detach();
   }, [gate]);
 
-  const enterShell = () => {
-    void navigator.replace(() => <MainShellScreen />);
-  };
-  const continueToLogin = () =>
-    void gate.continueToLogin({ pushAuth: () => navigator.push<boolean>(() => <AuthScreen />), enterShell });
-
   let body;
   if (stages === null || stage === LaunchStage.locationCheck) {
     body = <LocationCheckScreen />;
   } else {
+    const { MainShellScreen, AuthScreen } = stages;
+    const enterShell = () => {
+      void navigator.replace(() => <MainShellScreen />);
+    };
+    const continueToLogin = () =>
+      void gate.continueToLogin({ pushAuth: () => navigator.push<boolean>(() => <AuthScreen />), enterShell });
     switch (stage) {
       case LaunchStage.welcomeLoader:
         body = <stages.WelcomeLoaderScreen />;

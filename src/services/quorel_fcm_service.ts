@@ -12,7 +12,10 @@ import type {
 } from '../platform/local_notifications';
 import { platform } from '../platform/platform';
 import type { PushAuthorization, PushMessage, Unsubscribe } from '../platform/push_messaging';
+import { quorelFirebaseBackgroundHandler } from './push_background_handler';
 import { type PushData, pushTargetFor } from './push_target';
+
+export { quorelFirebaseBackgroundHandler } from './push_background_handler';
 
 export { extractProductIdFromData, type PushData, pushTargetFor, SDUI_ACTION_TARGET } from './push_target';
 
@@ -86,19 +89,6 @@ function copyData(data: unknown): PushData {
     for (const [key, value] of Object.entries(data)) copy[key] = value;
   }
   return copy;
-}
-
-/**
- * Given to the messaging service for messages received while the app is not
- * in the foreground: only makes sure the service is ready.
- */
-export async function quorelFirebaseBackgroundHandler(_message: PushMessage): Promise<void> {
-  try {
-    const messaging = platform.pushMessaging;
-    if (!messaging.hasInitializedApp()) await messaging.initializeApp();
-  } catch {
-    // Nothing to do without the service.
-  }
 }
 
 export class QuorelFcmService {
