@@ -253,6 +253,21 @@ describe('CheckoutScreen', () => {
       expect(screen.getByText('Payment ID: pay_77')).toBeTruthy();
     });
 
+    it('opens no checkout when the page is left while the shop creates the gateway order', async () => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      shop.routes.set('create_razorpay_order.php', () => held.then(() => jsonReply(200, CREATED)) as never);
+      await openDirect();
+      fireEvent.press(screen.getByTestId('checkout-pay-online'));
+      await placeOrder();
+      await waitFor(() => expect(screen.getByTestId('checkout-payment-status')).toBeTruthy());
+      fireEvent.press(screen.getByTestId('checkout-back'));
+      await waitFor(() => expect(screen.queryByTestId('checkout-screen')).toBeNull());
+      await act(async () => release());
+      await act(async () => {});
+      expect([shop.placed.length, fakes.paymentGateway.opened]).toEqual([1, []]);
+    });
+
     it('pays the same order again from the payment problem dialog after a cancel', async () => {
       await openDirect();
       fireEvent.press(screen.getByTestId('checkout-pay-online'));
