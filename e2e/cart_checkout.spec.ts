@@ -138,6 +138,34 @@ test.describe('checkout', () => {
     expect(order).toMatchObject({ payment_method: 'COD', order_type: 'delivery' });
   });
 
+  for (const [mode, label] of [
+    ['COD', 'Cash On Delivery'],
+    ['UPI', 'Pay Online'],
+  ] as const) {
+    test(`one order for a double tap on ${label} while the cart clears late`, async ({ page, request }) => {
+      const { phone, token } = await newCustomer(request);
+      await addToCart(request, token, 28);
+      await setSwitch(request, phone, { cart_clear_delay_ms: 1500 });
+      await signIn(page, phone);
+      await openCart(page);
+      await page.getByTestId('cart-checkout').click();
+      if (mode === 'UPI') await page.getByTestId('checkout-pay-online').click();
+      const button = page.getByTestId('checkout-place-order');
+      await button.dblclick();
+      await expect(page.getByTestId('checkout-place-order-busy')).toBeVisible();
+      await expect.poll(async () => (await ordersOf(request, token)).length).toBe(1);
+      // Placed, the cart's reply still on its way: the button stays busy and a tap places nothing.
+      await expect(button).toBeDisabled();
+      await shot(page, `checkout-placing-${mode}`);
+      await button.click({ force: true });
+      if (mode === 'UPI') await expect(page.getByTestId('standin-checkout')).toBeVisible();
+      else await expect(page.getByTestId('order-result-title')).toHaveText('THANK YOU FOR YOUR ORDER!');
+      await expect(page.getByTestId('checkout-general-error')).toHaveCount(0);
+      const orders = await ordersOf(request, token);
+      expect(orders.map((order) => order.payment_method)).toEqual([mode]);
+    });
+  }
+
   test('validation focuses each box in turn, and a server message lands under the PIN code', async ({
     page,
     request,

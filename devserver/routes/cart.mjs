@@ -4,6 +4,7 @@ import { fail, ok } from '../envelope.mjs';
 import { priceLine } from '../data/orders.mjs';
 import { trimmedText, wholeNumber } from '../input.mjs';
 import { requireCustomer } from '../sessions.mjs';
+import { cartClearDelayOf } from './payments.mjs';
 
 const MAX_LINE_QTY = 10;
 
@@ -127,6 +128,11 @@ export function register(routes) {
 
   routes.post('buyer/cart.php', async (ctx) => {
     const customer = requireCustomer(ctx);
-    return changeCart(ctx.state, customer, await ctx.body());
+    const body = await ctx.body();
+    const reply = changeCart(ctx.state, customer, body);
+    // Test switch: the cart is emptied at once, its reply comes late.
+    const delay = trimmedText(body.action) === 'clear' ? cartClearDelayOf(ctx.state, customer.id) : 0;
+    if (delay > 0) await ctx.wait(delay);
+    return reply;
   });
 }

@@ -11,10 +11,11 @@
 //           "bad_amount": the create reply's amount is not a number
 //   place_order_message: the next order of that customer is refused with this message
 //   cart_line {product_id, variant_id, qty}: puts the line in the cart past every stock limit
+//   cart_clear_delay_ms: the customer's cart-clear replies come this late (0 puts them back)
 import { createHmac, randomBytes } from 'node:crypto';
 
 import { fail, ok, raw } from '../envelope.mjs';
-import { trimmedText } from '../input.mjs';
+import { trimmedText, wholeNumber } from '../input.mjs';
 import { customerOf } from '../sessions.mjs';
 import { customerByPhone } from '../data/customers.mjs';
 
@@ -33,6 +34,13 @@ const reply = (status, body) => raw(status, JSON_TYPE, JSON.stringify(body));
 
 export function paymentSwitchOf(state, customerId) {
   return state.checkoutSwitches.get(customerId)?.payment ?? 'verify_now';
+}
+
+const MAX_CART_CLEAR_DELAY_MS = 30_000;
+
+/** How long the customer's cart-clear replies are held, in ms (0 when not switched). */
+export function cartClearDelayOf(state, customerId) {
+  return state.checkoutSwitches.get(customerId)?.cartClearDelayMs ?? 0;
 }
 
 /** Taken once: the message the next order of the customer is refused with, if any. */
@@ -217,6 +225,11 @@ export function register(routes) {
     if (request.payment !== undefined) current.payment = trimmedText(request.payment) || 'verify_now';
     if (request.place_order_message !== undefined)
       current.placeOrderMessage = trimmedText(request.place_order_message) || null;
+    if (request.cart_clear_delay_ms !== undefined) {
+      const delay = wholeNumber(request.cart_clear_delay_ms);
+      if (delay === null || delay < 0) return fail('The delay must be a whole number of milliseconds.', 422);
+      current.cartClearDelayMs = Math.min(delay, MAX_CART_CLEAR_DELAY_MS);
+    }
     state.checkoutSwitches.set(customer.id, current);
     const line = request.cart_line;
     if (line && Number.isInteger(line.product_id) && Number.isInteger(line.qty)) {
@@ -224,6 +237,13 @@ export function register(routes) {
       lines.push({ product_id: line.product_id, variant_id: line.variant_id ?? 0, qty: line.qty });
       state.carts.set(customer.id, lines);
     }
-    return ok({ payment: current.payment, place_order_message: current.placeOrderMessage }, 'Switch set');
+    return ok(
+      {
+        payment: current.payment,
+        place_order_message: current.placeOrderMessage,
+        cart_clear_delay_ms: current.cartClearDelayMs ?? 0,
+      },
+      'Switch set',
+    );
   });
 }

@@ -13,7 +13,7 @@ import {
   tryDecodeJson,
   tryInt,
 } from '../models/json';
-import type { HttpOutcome } from '../platform/http';
+import type { HttpOutcome, HttpRequest } from '../platform/http';
 import { platform } from '../platform/platform';
 import { SecureStorageHelper } from './secure_storage_helper';
 import { replyText } from './text_decoding';
@@ -60,6 +60,19 @@ function localFailure(message: string, statusCode: number): ApiResponse {
   return new ApiResponse(false, message, null, statusCode, null);
 }
 
+/**
+ * One exchange with the shop under the rules of every shop call: each redirect
+ * hop must be one of the shop's own https hosts (the body and the token go
+ * along), and no reply is read past the size setting.
+ */
+export function sendToShop(request: Omit<HttpRequest, 'allowRedirectTo' | 'maxBodyBytes'>): Promise<HttpOutcome> {
+  return platform.http.send({
+    ...request,
+    allowRedirectTo: (address) => AppConfig.isTrustedHttpsUri(address),
+    maxBodyBytes: settings.maxReplyBytes,
+  });
+}
+
 export class ApiClient {
   private static cachedToken = '';
   /** Counts saves and clears, so a store read that began before one never overrides it. */
@@ -95,15 +108,12 @@ export class ApiClient {
     if (!uri || !AppConfig.isTrustedHttpsUri(uri)) return localFailure(ApiMessages.blocked, 0);
     try {
       const headers = await ApiClient._buildHeaders(uri, withAuth);
-      const outcome = await platform.http.send({
+      const outcome = await sendToShop({
         method,
         url: uri.toString(),
         headers,
         body,
         timeoutMs: TIMEOUT_MS,
-        // Every hop must be one of the shop's own https hosts: the body and the token go along.
-        allowRedirectTo: (address) => AppConfig.isTrustedHttpsUri(address),
-        maxBodyBytes: settings.maxReplyBytes,
         readAs: 'text',
       });
       return ApiClient._handleResponse(outcome);

@@ -24,6 +24,8 @@ export const nativePaymentGateway: PaymentGatewayPort = {
       async open(options) {
         // Loaded on first use: the native module must exist only once a payment starts.
         const { default: RazorpayCheckout } = await import('react-native-razorpay');
+        // The page went while the module loaded: its checkout is never shown.
+        if (!live) return;
         // One wallet listener per checkout, however often it is opened again.
         if (!walletListening) {
           walletListening = true;

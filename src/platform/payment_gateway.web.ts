@@ -61,6 +61,8 @@ export const nativePaymentGateway: PaymentGatewayPort = {
           scriptLoad = null; // the next payment tries again
           throw error;
         }
+        // The page went while the script loaded: its checkout is never shown.
+        if (!live) return;
         // The web checkout keeps its window open after a failed attempt (it
         // offers a retry): the failure is reported once the window closes.
         let lastFailure: PaymentFailure | null = null;

@@ -23,7 +23,11 @@ export interface PaymentGatewayHandlers {
 export const CHECKOUT_CANCELLED_CODE = 2;
 
 export interface PaymentCheckout {
-  /** Opens the checkout; rejects when it cannot be opened. Events come through the handlers. */
+  /**
+   * Opens the checkout; rejects when it cannot be opened. Events come through
+   * the handlers. Once the handlers are removed it opens nothing, also when
+   * the removal came while it was getting ready.
+   */
   open(options: Readonly<Record<string, unknown>>): Promise<void>;
   /** Detaches every handler: nothing is delivered afterwards. */
   removeAllHandlers(): void;

@@ -302,7 +302,7 @@ describe('OrderProvider actions', () => {
     expect(response.dataMap.order_code).toBe('#Q77');
   });
 
-  it('refuses a second placing at once, without a request, until the first has ended', async () => {
+  it('refuses a second placing at once, without a request, while the first is with the shop', async () => {
     holdReplies();
     const first = orders.placeOrder(INPUT);
     await settle();
@@ -316,12 +316,18 @@ describe('OrderProvider actions', () => {
     ]);
     held[0]?.answer(ok({ order_code: '#Q1' }));
     await settle();
-    // Still refused while the placing waits for its reload.
-    expect((await orders.placeOrder(INPUT)).success).toBe(false);
+    // Placed: while the list reloads, another placing is a new order, never "already being placed".
+    const during = orders.placeOrder(INPUT);
+    await settle();
+    expect(held.map((h) => h.request.url.slice(API.length))).toEqual([
+      'buyer/place_order.php',
+      'buyer/orders.php',
+      'buyer/place_order.php',
+    ]);
+    held[2]?.answer(jsonReply(200, { status: false, message: 'Out of stock' }));
+    expect((await during).message).toBe('Out of stock');
     held[1]?.answer(list('#Q1'));
-    await first;
-    answerBy(jsonReply(200, { status: false, message: 'Out of stock' }));
-    expect((await orders.placeOrder(INPUT)).message).toBe('Out of stock');
+    expect((await first).success).toBe(true);
   });
 
   it('does not refuse a placing while only a cancellation runs', async () => {

@@ -91,16 +91,23 @@ export class OrderProvider extends ChangeNotifier {
     if (applies || idle) this.notifyListeners();
   }
 
-  /** Refused at once while an order is being placed, so one tap never places two orders. */
+  /**
+   * Refused at once while an order's request is with the shop, so one tap
+   * never places two orders. The lock ends with the request: during the
+   * reload that follows, the order has been placed, not "being placed".
+   */
   async placeOrder(input: PlaceOrderInput): Promise<ApiResponse> {
     const stamp = this.epoch.current;
     if (this.placingIn === stamp) return new ApiResponse(false, ORDER_IN_PROGRESS_MESSAGE, null, 0, null);
     this.placingIn = stamp;
-    try {
-      return await this.runAction('buyer/place_order.php', buildPlaceOrderBody(input));
-    } finally {
+    const release = () => {
       // A clear (sign-out) released the lock already; the next customer's order may hold it now.
       if (this.placingIn === stamp) this.placingIn = null;
+    };
+    try {
+      return await this.runAction('buyer/place_order.php', buildPlaceOrderBody(input), release);
+    } finally {
+      release();
     }
   }
 
@@ -122,11 +129,13 @@ export class OrderProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async runAction(path: string, body: Record<string, unknown>): Promise<ApiResponse> {
+  /** `answered` runs as soon as the shop's reply is here, before the reload. */
+  private async runAction(path: string, body: Record<string, unknown>, answered?: () => void): Promise<ApiResponse> {
     const stamp = this.epoch.current;
     this.isSubmitting = true;
     this.notifyListeners();
     const response = await ApiClient.post(path, body);
+    answered?.();
     // After a clear the busy state belongs to the next session's actions.
     if (!this.epoch.isCurrent(stamp)) return response;
     this.isSubmitting = false;

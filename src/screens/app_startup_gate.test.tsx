@@ -14,6 +14,7 @@ import { PAGE_ROUTE, PageRoute, usePage } from '../widgets/page_navigator';
 import { quorelNavigatorKey, rootNavigator } from '../widgets/root_navigator';
 import { AppStartupGate } from './app_startup_gate';
 import { FIRST_LAUNCH_DONE_KEY } from './app_startup_gate_controller';
+import './testing/after_first_frame_ready';
 
 // The real pages are large; these stand in for what the gate relies on.
 jest.mock('./main_shell_screen', () => ({

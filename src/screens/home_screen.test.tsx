@@ -17,6 +17,7 @@ import {
 } from '../widgets/home/testing/home_test_tree';
 import { PAGE_ROUTE, PageRoute } from '../widgets/page_navigator';
 import { HomeScreen } from './home_screen';
+import './testing/after_first_frame_ready';
 
 const Stack = createNativeStackNavigator();
 const checkout = jest.fn();

@@ -12,6 +12,7 @@ import { QuorelFcmService } from '../services/quorel_fcm_service';
 import { MainShellScreen } from './main_shell_screen';
 import { PageStackFrame } from './testing/page_stack_frame';
 import { shopResponder } from './testing/shop_replies';
+import './testing/after_first_frame_ready';
 
 let fakes: FakePlatform;
 beforeEach(() => {

@@ -1,6 +1,7 @@
 import { ApiClient } from '../core/api_client';
 import { overrideSettings } from '../config/settings';
-import type { HttpOutcome, HttpRequest } from '../platform/http';
+import { createFetchTransport, type HttpOutcome, type HttpRequest } from '../platform/http';
+import { replacePlatform } from '../platform/platform';
 import { installFakePlatform, jsonReply, reply, type FakePlatform } from '../platform/testing';
 import { PaymentMessages, QuorelRazorpayResult, QuorelRazorpayService } from './quorel_razorpay_service';
 
@@ -130,6 +131,11 @@ describe('QuorelRazorpayService', () => {
     ['a body that is not JSON', reply(502, '<html>Bad gateway</html>'), PaymentMessages.unexpected(502)],
     ['amount 0', jsonReply(200, { ...CREATED, amount_paise: 0 }), PaymentMessages.invalidOrder],
     ['amount written as text', jsonReply(200, { ...CREATED, amount_paise: '49900' }), PaymentMessages.invalidOrder],
+    ...['1e400', '1e308', '1e20', '-5'].map((amount): [string, HttpOutcome, string] => [
+      `amount ${amount}`,
+      reply(200, JSON.stringify(CREATED).replace('49900', amount)),
+      PaymentMessages.invalidOrder,
+    ]),
     ['no key', jsonReply(200, { ...CREATED, key_id: null }), PaymentMessages.invalidOrder],
     ['no gateway order', jsonReply(200, { ...CREATED, razorpay_order_id: ' ' }), PaymentMessages.invalidOrder],
     ['a time-out', 'timeout', PaymentMessages.timedOut],
@@ -277,14 +283,107 @@ describe('QuorelRazorpayService', () => {
     expect(run.results).toEqual([new QuorelRazorpayResult('pending', '', PaymentMessages.verifyingLater)]);
   });
 
-  it('delivers nothing after dispose', async () => {
-    answer('create_razorpay_order.php', jsonReply(200, CREATED));
-    const service = new QuorelRazorpayService();
-    const run = start(service);
-    await run.done;
-    service.dispose();
-    expect(fakes.paymentGateway.hasHandlers).toBe(false);
-    fakes.paymentGateway.fail({ code: 2 });
-    expect(run.results).toEqual([]);
+  describe('when the page closes', () => {
+    it.each([
+      ['the shop is asked for the gateway order', 'create'],
+      ['the checkout is getting ready', 'open'],
+    ])('never opens the checkout while %s', async (_, when) => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      if (when === 'create')
+        answer('create_razorpay_order.php', () => held.then(() => jsonReply(200, CREATED)) as never);
+      else {
+        answer('create_razorpay_order.php', jsonReply(200, CREATED));
+        fakes.paymentGateway.openGate = held;
+      }
+      const service = new QuorelRazorpayService();
+      const run = start(service);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      service.dispose();
+      release();
+      await run.done;
+      expect([fakes.paymentGateway.opened, run.results, service.isBusy]).toEqual([[], [], false]);
+    });
+
+    it('still verifies a payment made in a checkout already open, delivering nothing', async () => {
+      jest.useFakeTimers();
+      answer('create_razorpay_order.php', jsonReply(200, CREATED));
+      answer('verify_razorpay_payment.php', jsonReply(200, { success: true, verified: false }));
+      answer('check_payment_status.php', jsonReply(200, { paid: false }));
+      const service = new QuorelRazorpayService();
+      const run = start(service);
+      await run.done;
+      service.dispose();
+      fakes.paymentGateway.succeed({ paymentId: 'pay_L' });
+      await runPolls();
+      expect([bodies('verify_razorpay_payment.php').length, bodies('check_payment_status.php').length]).toEqual([1, 4]);
+      expect([run.results, run.lines.slice(2), fakes.paymentGateway.hasHandlers]).toEqual([[], [], false]);
+    });
+
+    it('lets go of the open checkout when it is closed there', async () => {
+      answer('create_razorpay_order.php', jsonReply(200, CREATED));
+      const service = new QuorelRazorpayService();
+      const run = start(service);
+      await run.done;
+      service.dispose();
+      expect(fakes.paymentGateway.hasHandlers).toBe(true);
+      fakes.paymentGateway.fail({ code: 2 });
+      expect([run.results, fakes.paymentGateway.hasHandlers, service.isBusy]).toEqual([[], false, false]);
+    });
+
+    it('drops the handlers at once when no checkout is open', () => {
+      new QuorelRazorpayService().dispose();
+      expect(fakes.paymentGateway.hasHandlers).toBe(false);
+    });
+  });
+
+  describe('over the fetch transport', () => {
+    let sent: string[];
+    let undo: () => void;
+    function shop(create: () => Response) {
+      sent = [];
+      undo = replacePlatform({
+        http: createFetchTransport(async (url) => {
+          sent.push(url);
+          return url.endsWith('/create_razorpay_order.php') ? create() : new Response(JSON.stringify(CREATED));
+        }),
+      });
+    }
+    afterEach(() => undo());
+
+    it.each([
+      ['another host', 'https://other.site/api/create_razorpay_order.php'],
+      ['plain http', 'http://quorel.in/api/create_razorpay_order.php'],
+    ])('follows no redirect of the shop’s to %s and opens nothing', async (_, location) => {
+      shop(() => new Response(null, { status: 307, headers: { location } }));
+      const run = start(new QuorelRazorpayService());
+      await run.done;
+      expect([run.results, sent, fakes.paymentGateway.opened]).toEqual([
+        [new QuorelRazorpayResult('failed', '', PaymentMessages.blocked)],
+        ['https://quorel.in/api/create_razorpay_order.php'],
+        [],
+      ]);
+    });
+
+    it('follows a redirect to the shop’s own host', async () => {
+      shop(() => new Response(null, { status: 307, headers: { location: 'https://quorel.in/api/v2/x.php' } }));
+      await start(new QuorelRazorpayService()).done;
+      expect([sent.length, fakes.paymentGateway.opened.length]).toEqual([2, 1]);
+    });
+
+    it('reads no reply longer than the setting', async () => {
+      const restore = overrideSettings({ maxReplyBytes: 64 });
+      try {
+        shop(() => new Response(JSON.stringify({ ...CREATED, description: 'x'.repeat(100) })));
+        const run = start(new QuorelRazorpayService());
+        await run.done;
+        expect([run.results, fakes.paymentGateway.opened]).toEqual([
+          [new QuorelRazorpayResult('failed', '', PaymentMessages.unreachable)],
+          [],
+        ]);
+      } finally {
+        restore();
+      }
+    });
   });
 });

@@ -4,8 +4,9 @@
 // it sees the payment. Each run ends in exactly one result.
 import { AppConfig } from '../config/app_config';
 import { settings } from '../config/settings';
-import { ApiClient } from '../core/api_client';
-import { field, isJsonNumber, isJsonObject, type JsonValue, textForm, tryDecodeJson } from '../models/json';
+import { ApiClient, sendToShop } from '../core/api_client';
+import { replyText } from '../core/text_decoding';
+import { field, isJsonNumber, isJsonObject, type JsonValue, textForm, tryDecodeJson, tryNumber } from '../models/json';
 import { platform } from '../platform/platform';
 import type { PaymentCheckout, PaymentFailure, PaymentSuccess } from '../platform/payment_gateway_types';
 import { CHECKOUT_CANCELLED_CODE } from '../platform/payment_gateway_types';
@@ -98,6 +99,10 @@ export class QuorelRazorpayService {
   private _authToken = '';
   private _onResult: ((result: QuorelRazorpayResult) => void) | null = null;
   private _onStatus: ((line: string) => void) | null = null;
+  /** The page that owns the service has closed. */
+  private _disposed = false;
+  /** The gateway's checkout is on screen for the running payment. */
+  private _checkoutShown = false;
 
   constructor() {
     this._razorpay = platform.paymentGateway.create({
@@ -129,7 +134,7 @@ export class QuorelRazorpayService {
       onResult(new QuorelRazorpayResult('failed', '', PaymentMessages.missingOrder));
       return;
     }
-    if (this._isBusy) return;
+    if (this._isBusy || this._disposed) return;
     this._isBusy = true;
     this._localOrderId = orderId;
     this._onResult = onResult;
@@ -138,6 +143,11 @@ export class QuorelRazorpayService {
       this._onStatus?.(PaymentMessages.connecting);
       this._authToken = await this._resolveAuthToken();
       const created = await this._postJson(this._authToken, { local_order_id: orderId }, 'create_razorpay_order.php');
+      // The page closed while the shop was asked: nothing opens over whatever is shown now.
+      if (this._disposed) {
+        this._finish(new QuorelRazorpayResult('failed', '', PaymentMessages.unreachable));
+        return;
+      }
       const httpStatus = isJsonNumber(created._http_status) ? Number(created._http_status) : 0;
       if (!isTrue(created.success)) {
         let message = text(created.message);
@@ -155,12 +165,14 @@ export class QuorelRazorpayService {
       const key = text(created.key_id);
       const gatewayOrderId = text(created.razorpay_order_id);
       const rawAmount = field(created, 'amount_paise');
-      // An amount the server did not write as a number is a bad order, not a connection fault.
-      const amount = rawAmount === undefined ? 0 : isJsonNumber(rawAmount) ? Math.trunc(Number(rawAmount)) : NaN;
+      // An amount the server did not write as a number is a bad order, not a connection fault;
+      // so is one no gateway can charge exactly (Infinity, 1e20).
+      const amount =
+        rawAmount === undefined ? 0 : isJsonNumber(rawAmount) ? Math.trunc(tryNumber(rawAmount) ?? NaN) : NaN;
       const currency = textForm(created.currency) === undefined ? 'INR' : text(created.currency);
       const name = textForm(created.name) === undefined ? 'Quorel' : text(created.name);
       const description = textForm(created.description) === undefined ? `Order ${orderId}` : text(created.description);
-      if (key === '' || gatewayOrderId === '' || !Number.isFinite(amount) || amount <= 0) {
+      if (key === '' || gatewayOrderId === '' || !Number.isSafeInteger(amount) || amount <= 0) {
         this._finish(new QuorelRazorpayResult('failed', '', PaymentMessages.invalidOrder));
         return;
       }
@@ -180,6 +192,12 @@ export class QuorelRazorpayService {
       this._checkoutOpen = true;
       this._onStatus?.(PaymentMessages.opening);
       await this._razorpay.open(options);
+      // Closed while the checkout was being prepared: the gateway did not open it.
+      if (this._disposed) {
+        this._finish(new QuorelRazorpayResult('failed', '', PaymentMessages.unreachable));
+        return;
+      }
+      this._checkoutShown = true;
     } catch (error) {
       this._finish(
         new QuorelRazorpayResult(
@@ -191,10 +209,16 @@ export class QuorelRazorpayService {
     }
   }
 
+  /**
+   * Nothing is delivered afterwards. A checkout already on screen keeps its
+   * handlers until its run ends, so a payment made there is still verified
+   * with the shop; a run that has not shown its checkout never shows it.
+   */
   dispose(): void {
+    this._disposed = true;
     this._onResult = null;
     this._onStatus = null;
-    this._razorpay.removeAllHandlers();
+    if (!(this._isBusy && this._checkoutShown)) this._razorpay.removeAllHandlers();
   }
 
   private _buildPrefill(prefill: JsonValue | undefined, customerName: string, customerPhone: string) {
@@ -239,16 +263,19 @@ export class QuorelRazorpayService {
       'X-Requested-With': 'XMLHttpRequest',
     };
     if (ApiClient.isValidServerToken(token)) headers.Authorization = `Bearer ${token}`;
-    const outcome = await platform.http.send({
+    const outcome = await sendToShop({
       method: 'POST',
       url: address,
       headers,
       body: JSON.stringify(body),
       timeoutMs: REQUEST_TIME_LIMIT_MS,
+      readAs: 'text',
     });
     if (outcome.kind === 'timeout') throw new PaymentTimeout();
-    if (outcome.kind !== 'reply') throw new PaymentConnectionError();
-    return readPaymentReply(new TextDecoder('utf-8').decode(outcome.body), outcome.status);
+    // A redirect away from the shop's hosts is an untrusted endpoint: nothing was sent there.
+    if (outcome.kind === 'blocked') return { success: false, message: PaymentMessages.blocked, _http_status: 0 };
+    if (outcome.kind !== 'reply' && outcome.kind !== 'text') throw new PaymentConnectionError();
+    return readPaymentReply(replyText(outcome), outcome.status);
   }
 
   private async _handlePaymentSuccess(success: PaymentSuccess): Promise<void> {
@@ -339,9 +366,12 @@ export class QuorelRazorpayService {
   private _finish(result: QuorelRazorpayResult): void {
     this._isBusy = false;
     this._checkoutOpen = false;
+    this._checkoutShown = false;
     const deliver = this._onResult;
     this._onResult = null;
     this._onStatus = null;
+    // The handlers a closed page's open checkout kept are released with its run.
+    if (this._disposed) this._razorpay.removeAllHandlers();
     deliver?.(result);
   }
 }

@@ -13,6 +13,8 @@ import type {
 export class FakePaymentGateway implements PaymentGatewayPort {
   readonly opened: Readonly<Record<string, unknown>>[] = [];
   openFails = false;
+  /** When set, opening waits for it (the checkout's script or module still loading). */
+  openGate: Promise<void> | null = null;
   private handlers: PaymentGatewayHandlers | null = null;
 
   create(handlers: PaymentGatewayHandlers): PaymentCheckout {
@@ -20,6 +22,9 @@ export class FakePaymentGateway implements PaymentGatewayPort {
     return {
       open: async (options) => {
         if (this.openFails) throw new Error('checkout failed to open');
+        if (this.openGate) await this.openGate;
+        // Removed handlers open nothing, as on the platforms.
+        if (this.handlers !== handlers) return;
         this.opened.push(options);
       },
       removeAllHandlers: () => {

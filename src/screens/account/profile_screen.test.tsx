@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { type AccountTestTree, createAccountTestTree, ok, settle } from './testing/account_test_tree';
 import { ProfileScreen } from './profile_screen';
+import '../testing/after_first_frame_ready';
 
 let tree: AccountTestTree;
 const loggedOut = jest.fn();

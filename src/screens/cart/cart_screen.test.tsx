@@ -4,6 +4,7 @@ import { installFakePlatform, jsonReply, type FakePlatform } from '../../platfor
 import { CartProvider } from '../../providers/cart_provider';
 import { renderPage, TestShop } from '../testing/page_harness';
 import { CartScreen } from './cart_screen';
+import '../testing/after_first_frame_ready';
 
 let fakes: FakePlatform;
 let shop: TestShop;

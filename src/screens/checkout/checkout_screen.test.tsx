@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CartItemModel } from '../../models/cart_item_model';
 import { ProductModel } from '../../models/product_model';
+import type { HttpOutcome, HttpRequest } from '../../platform/http';
 import { installFakePlatform, jsonReply, type FakePlatform } from '../../platform/testing';
 import { CartProvider } from '../../providers/cart_provider';
 import { PINNED_ADDRESS, renderPage, TestShop, TEST_USER } from '../testing/page_harness';
@@ -134,6 +135,48 @@ describe('CheckoutScreen', () => {
     expect(screen.queryByText('THANK YOU FOR YOUR ORDER!')).toBeNull();
   });
 
+  it.each([
+    ['Cash On Delivery', 'the cart is cleared', 'buyer/cart.php'],
+    ['Pay Online', 'the cart is cleared', 'buyer/cart.php'],
+    ['Cash On Delivery', 'the orders reload', 'buyer/orders.php'],
+  ])('places one order for a %s tap that comes while %s', async (mode, _, heldPath) => {
+    shop.cart = [{ product_id: 1, variant_id: 0, qty: 1, name: 'Steel Bottle', price: 150, stock_qty: 3 }];
+    shop.routes.set('create_razorpay_order.php', () =>
+      jsonReply(200, { success: true, key_id: 'rzp_k', razorpay_order_id: 'order_9', amount_paise: 18000 }),
+    );
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let holding = false;
+    // After the order is placed, the shop's reply to the held request comes late.
+    const route = (request: HttpRequest): HttpOutcome => {
+      shop.routes.delete(heldPath);
+      const outcome = shop.respond(request);
+      shop.routes.set(heldPath, route);
+      if (shop.placed.length === 0 || (heldPath === 'buyer/cart.php' && request.method !== 'POST')) return outcome;
+      holding = true;
+      return held.then(() => outcome) as never;
+    };
+    shop.routes.set(heldPath, route);
+    const lines = shop.summary().items.map((line) => CartItemModel.fromJson(line));
+    const tree = await renderPage(fakes, shop, () =>
+      heldPath === 'buyer/cart.php' ? <CheckoutScreen cartItems={lines} /> : <CheckoutScreen product={bottle()} />,
+    );
+    await act(async () => tree.find(CartProvider).fetchCart());
+    if (mode === 'Pay Online') fireEvent.press(screen.getByTestId('checkout-pay-online'));
+
+    await placeOrder();
+    await waitFor(() => expect(holding).toBe(true));
+    expect(screen.getByTestId('checkout-place-order-busy')).toBeTruthy();
+    await placeOrder();
+    expect(shop.placed).toHaveLength(1);
+    expect(screen.queryByTestId('checkout-general-error')).toBeNull();
+
+    await act(async () => release());
+    if (mode === 'Pay Online') await waitFor(() => expect(fakes.paymentGateway.opened).toHaveLength(1));
+    else expect(await screen.findByText('THANK YOU FOR YOUR ORDER!')).toBeTruthy();
+    expect(shop.placed).toHaveLength(1);
+  });
+
   it('books a store visit paid at the store with the chosen day and time', async () => {
     shop.zone = {
       ...shop.zone,
@@ -208,6 +251,21 @@ describe('CheckoutScreen', () => {
       await act(async () => {});
       expect(await screen.findByText('ORDER CONFIRMED — PREPAID')).toBeTruthy();
       expect(screen.getByText('Payment ID: pay_77')).toBeTruthy();
+    });
+
+    it('opens no checkout when the page is left while the shop creates the gateway order', async () => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      shop.routes.set('create_razorpay_order.php', () => held.then(() => jsonReply(200, CREATED)) as never);
+      await openDirect();
+      fireEvent.press(screen.getByTestId('checkout-pay-online'));
+      await placeOrder();
+      await waitFor(() => expect(screen.getByTestId('checkout-payment-status')).toBeTruthy());
+      fireEvent.press(screen.getByTestId('checkout-back'));
+      await waitFor(() => expect(screen.queryByTestId('checkout-screen')).toBeNull());
+      await act(async () => release());
+      await act(async () => {});
+      expect([shop.placed.length, fakes.paymentGateway.opened]).toEqual([1, []]);
     });
 
     it('pays the same order again from the payment problem dialog after a cancel', async () => {

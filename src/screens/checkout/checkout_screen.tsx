@@ -125,12 +125,15 @@ export function CheckoutScreen({ product, variant, cartItems, onOrderPlaced }: C
   const [visitDate, setVisitDate] = useState<Date>(initial.visit.date);
   const [visitTime, setVisitTime] = useState<TimeOfDay>(initial.visit.time);
   const [isPayingOnline, setPayingOnline] = useState(false);
+  const [isPlacing, setPlacing] = useState(false);
   const [paymentStatusText, setPaymentStatusText] = useState<string | null>(null);
   const [dialog, setDialog] = useState<DialogRequest | null>(null);
   const [picker, setPicker] = useState<'date' | 'time' | null>(null);
 
   const shown = useRef(true);
   const paying = useRef(false);
+  // One order per placing: from the tap until the order's dialog, whatever the payment.
+  const placing = useRef(false);
   const scrollRef = useRef<ScrollView>(null);
   const scrollTop = useRef(0);
   const viewport = useRef(600);
@@ -177,7 +180,7 @@ export function CheckoutScreen({ product, variant, cartItems, onOrderPlaced }: C
   const maxQty = directMaxQty(purchase);
   const accent = isVisit ? VIOLET : GREEN;
   const payLabel = effectiveMode === 'UPI' ? t('pay_online') : isVisit ? t('pay_at_store') : t('cod_full');
-  const busy = orders.isSubmitting || isPayingOnline;
+  const busy = orders.isSubmitting || isPayingOnline || isPlacing;
 
   // --- helpers ---
   const sectionOffset = (key: SectionKey): number => {
@@ -308,8 +311,7 @@ export function CheckoutScreen({ product, variant, cartItems, onOrderPlaced }: C
     });
   };
 
-  const _submitOrder = async () => {
-    if (paying.current) return;
+  const placeFromForm = async () => {
     const form = readForm({
       name: controllers.name.value,
       phone: controllers.phone.value,
@@ -330,6 +332,8 @@ export function CheckoutScreen({ product, variant, cartItems, onOrderPlaced }: C
       return;
     }
     setErrors({});
+    placing.current = true;
+    setPlacing(true);
     const visitOrder = now.orderType === 'visit_store';
     const response = await orders.placeOrder({
       customerName: form.name,
@@ -360,6 +364,16 @@ export function CheckoutScreen({ product, variant, cartItems, onOrderPlaced }: C
     }
     await _showOrderResultDialog(orderCode, false, false, false, visitOtc);
     if (shown.current) finishCheckout();
+  };
+
+  const _submitOrder = async () => {
+    if (paying.current || placing.current) return;
+    try {
+      await placeFromForm();
+    } finally {
+      placing.current = false;
+      if (shown.current) setPlacing(false);
+    }
   };
 
   const pickLocation = async () => {

@@ -21,6 +21,7 @@ import { SheetHost, sheets } from '../../widgets/sheet_host';
 import { SnackBarHost } from '../../widgets/snack_bar_host';
 import { OrderListViewMode } from './order_list_view_mode';
 import { OrdersScreen } from './orders_screen';
+import '../testing/after_first_frame_ready';
 
 type Json = Record<string, unknown>;
 const Stack = createNativeStackNavigator();

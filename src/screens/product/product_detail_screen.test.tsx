@@ -16,6 +16,7 @@ import { PAGE_ROUTE, PageRoute } from '../../widgets/page_navigator';
 import { SnackBarHost } from '../../widgets/snack_bar_host';
 import { productRequests } from '../testing/shop_replies';
 import { ProductDetailScreen } from './product_detail_screen';
+import '../testing/after_first_frame_ready';
 
 const Stack = createNativeStackNavigator();
 

@@ -12,6 +12,7 @@ import {
 import { PAGE_ROUTE, PageRoute } from '../../widgets/page_navigator';
 import { RECENT_SEARCHES_KEY } from './search_controller';
 import { SearchScreen } from './search_screen';
+import '../testing/after_first_frame_ready';
 
 const Stack = createNativeStackNavigator();
 const CATALOGUE = Array.from({ length: 10 }, (_, i) => ({ id: i + 1, name: `Steel Item ${i + 1}`, price: 10 }));

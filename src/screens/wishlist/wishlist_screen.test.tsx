@@ -15,6 +15,7 @@ import {
 import { PAGE_ROUTE, PageRoute, usePageNavigator } from '../../widgets/page_navigator';
 import { wishlistView } from './wishlist_rules';
 import { WishlistScreen } from './wishlist_screen';
+import '../testing/after_first_frame_ready';
 
 const Stack = createNativeStackNavigator();
 
