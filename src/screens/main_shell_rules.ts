@@ -3,7 +3,7 @@
 // when a resume re-sends the push token, and where system back goes.
 import { AppConfig } from '../config/app_config';
 import { parseLink, positiveWholeNumber, productIdInLink } from '../core/product_links';
-import { isSafeExternalUri } from '../core/safe_links';
+import { checkedExternalUri } from '../core/safe_links';
 import { readText } from '../models/json';
 import type { PushData } from '../services/push_target';
 
@@ -85,7 +85,8 @@ export function routeShellPushTarget(
     if (parseLink(uri)) {
       const id = extractProductIdFromUri(uri, trustedHosts);
       if (id !== null) return { kind: 'openProduct', id };
-      return isSafeExternalUri(uri) ? { kind: 'openExternal', uri } : { kind: 'nothing' };
+      const checked = checkedExternalUri(uri);
+      return checked !== null ? { kind: 'openExternal', uri: checked } : { kind: 'nothing' };
     }
   }
   if (target.toLowerCase().includes('order')) return { kind: 'ordersTab' };
