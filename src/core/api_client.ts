@@ -64,6 +64,7 @@ export class ApiClient {
   private static cachedToken = '';
   /** Counts saves and clears, so a store read that began before one never overrides it. */
   private static tokenChanges = 0;
+  private static storeSteps: Promise<unknown> = Promise.resolve();
 
   static async get(
     path: string,
@@ -204,17 +205,24 @@ export class ApiClient {
   static async getToken(): Promise<string | null> {
     if (ApiClient.isValidServerToken(ApiClient.cachedToken)) return ApiClient.cachedToken;
     const changes = ApiClient.tokenChanges;
-    const stored = await SecureStorageHelper.read(TOKEN_KEY, LEGACY_TOKEN_KEYS);
-    // A save or clear while the store was read wins over what this read found.
-    if (changes !== ApiClient.tokenChanges) {
-      return ApiClient.isValidServerToken(ApiClient.cachedToken) ? ApiClient.cachedToken : null;
-    }
-    if (stored && ApiClient.isValidServerToken(stored)) {
-      ApiClient.cachedToken = stored.trim();
-      return ApiClient.cachedToken;
-    }
-    if (stored) await ApiClient.clearToken();
-    return null;
+    return ApiClient.inStoreOrder(async () => {
+      // A save or clear since this read began wins over whatever the store holds.
+      const changed = () => changes !== ApiClient.tokenChanges;
+      if (changed() || ApiClient.isValidServerToken(ApiClient.cachedToken)) return ApiClient.cachedTokenOrNull();
+      const stored = await SecureStorageHelper.read(TOKEN_KEY, LEGACY_TOKEN_KEYS);
+      if (changed()) return ApiClient.cachedTokenOrNull();
+      if (stored && ApiClient.isValidServerToken(stored)) {
+        ApiClient.cachedToken = stored.trim();
+        return ApiClient.cachedToken;
+      }
+      if (stored) {
+        // An invalid stored value: gone with the legacy keys (this step already holds the store's turn).
+        ApiClient.tokenChanges += 1;
+        ApiClient.cachedToken = '';
+        await SecureStorageHelper.delete(TOKEN_KEY, LEGACY_TOKEN_KEYS);
+      }
+      return null;
+    });
   }
 
   static async saveToken(token: string): Promise<void> {
@@ -222,13 +230,28 @@ export class ApiClient {
     if (!ApiClient.isValidServerToken(trimmed)) return;
     ApiClient.tokenChanges += 1;
     ApiClient.cachedToken = trimmed;
-    await SecureStorageHelper.write(TOKEN_KEY, trimmed);
+    await ApiClient.inStoreOrder(() => SecureStorageHelper.write(TOKEN_KEY, trimmed));
   }
 
   static async clearToken(): Promise<void> {
     ApiClient.tokenChanges += 1;
     ApiClient.cachedToken = '';
-    await SecureStorageHelper.delete(TOKEN_KEY, LEGACY_TOKEN_KEYS);
+    await ApiClient.inStoreOrder(() => SecureStorageHelper.delete(TOKEN_KEY, LEGACY_TOKEN_KEYS));
+  }
+
+  private static cachedTokenOrNull(): string | null {
+    return ApiClient.isValidServerToken(ApiClient.cachedToken) ? ApiClient.cachedToken : null;
+  }
+
+  /**
+   * Runs the token's store steps one after another: a read (which may move a
+   * legacy token into the secure store) never overlaps a delete, so no read
+   * started before, during or after a sign-out brings the old token back.
+   */
+  private static inStoreOrder<T>(step: () => Promise<T>): Promise<T> {
+    const run = ApiClient.storeSteps.then(step, step);
+    ApiClient.storeSteps = run.catch(() => undefined);
+    return run;
   }
 }
 
