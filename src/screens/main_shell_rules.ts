@@ -26,7 +26,10 @@ export function extractProductIdFromUri(
   trustedHosts: readonly string[] = AppConfig.trustedHosts,
 ): number | null {
   const link = parseLink(uri);
-  if (!link) return null;
+  return link ? productIdOfParsedLink(link, trustedHosts) : null;
+}
+
+function productIdOfParsedLink(link: { url: URL; host: string }, trustedHosts: readonly string[]): number | null {
   if (link.host !== '' && !trustedHosts.includes(link.host)) return null;
   return productIdInLink(link.url);
 }
@@ -82,8 +85,9 @@ export function routeShellPushTarget(
   }
   if (target.startsWith('url:')) {
     const uri = target.slice('url:'.length).trim();
-    if (parseLink(uri)) {
-      const id = extractProductIdFromUri(uri, trustedHosts);
+    const link = parseLink(uri);
+    if (link) {
+      const id = productIdOfParsedLink(link, trustedHosts);
       if (id !== null) return { kind: 'openProduct', id };
       const checked = checkedExternalUri(uri);
       return checked !== null ? { kind: 'openExternal', uri: checked } : { kind: 'nothing' };
