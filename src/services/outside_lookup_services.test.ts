@@ -21,19 +21,26 @@ describe('outside calls', () => {
   let sent: string[];
   function outside(answer: (url: string) => Response) {
     sent = [];
-    return replacePlatform({
-      http: createFetchTransport(async (url) => {
-        sent.push(url);
-        return answer(url);
-      }),
-    });
+    // Like a platform's fetch: redirects are followed unless the call asks to see them.
+    const fetchLike = async (url: string, init?: RequestInit): Promise<Response> => {
+      sent.push(url);
+      const response = answer(url);
+      const location = response.headers.get('location');
+      if (init?.redirect === 'manual' || location === null) return response;
+      return fetchLike(location, init);
+    };
+    return replacePlatform({ http: createFetchTransport(fetchLike) });
   }
 
   it.each([
     ['a plain http hop', 'http://photon.test/api/', ['https://geo.test/api/']],
     ['a hop to another scheme', 'intent://photon.test/api/', ['https://geo.test/api/']],
   ])('fail at %s, sending nothing there', async (_, location, asked) => {
-    const undo = outside(() => new Response(null, { status: 302, headers: { location } }));
+    const undo = outside((url) =>
+      url === 'https://geo.test/api/'
+        ? new Response(null, { status: 302, headers: { location } })
+        : new Response('{"features":[]}'),
+    );
     try {
       await expect(getOutsideJson('https://geo.test/api/', {}, 5000)).resolves.toEqual({ kind: 'failed' });
       expect(sent).toEqual(asked);
