@@ -128,6 +128,33 @@ test('search a place and choose it; with the shop down the outside chain answers
   await expect(page.getByTestId('checkout-box-pincode-input')).toHaveValue('440001');
 });
 
+test('shortening the query drops the longer search still under way', async ({ page, request }) => {
+  // The longer query finds nothing and answers just after the shortening, before the shortened
+  // query's own search starts; the shortened one finds Temple Road later.
+  await mapSwitch(request, {
+    slow_queries: { templex: 250, temple: 2000 },
+    arcgis: 'fail',
+    photon: 'fail',
+    nominatim: 'fail',
+  });
+  await signedInCheckout(page, request);
+  await page.getByTestId('checkout-pin-on-map').click();
+  await page.getByTestId('location-away').click();
+  await expect(page.getByTestId('location-picker')).toBeVisible();
+
+  const asked = async (query: string) =>
+    (await mapRequests(request)).some(([, action, q]) => action === 'autocomplete' && q === query);
+  await page.getByTestId('picker-search').fill('templex');
+  await expect.poll(() => asked('templex'), { intervals: [20] }).toBe(true);
+  await page.getByTestId('picker-search').fill('temple');
+  await expect.poll(() => asked('temple'), { intervals: [20] }).toBe(true);
+  await expect(page.getByTestId('picker-no-results')).toBeHidden();
+  await expect(page.getByTestId('picker-searching')).toBeVisible();
+  await shot(page, 'picker-shortened');
+  await expect(page.getByTestId('picker-suggestion-0')).toContainText('Temple Road', { timeout: 10_000 });
+  await expect(page.getByTestId('picker-searching')).toBeHidden();
+});
+
 test.describe('remote receiver', () => {
   test.use({ geolocation: { latitude: 28.6139, longitude: 77.209 } });
 

@@ -81,7 +81,8 @@ const PLACES = [
 
 export function initState(state) {
   state.mapSwitches = Object.fromEntries(SOURCES.map((s) => [s, 'ok']));
-  state.mapRequests = []; // [source, action] in order, for tests
+  state.mapRequests = []; // [source, action] in order (and the query of an autocomplete), for tests
+  state.mapSlowQueries = {}; // lower-case autocomplete query -> milliseconds the shop waits before answering
 }
 
 const json = (status, body) => raw(status, JSON_TYPE, JSON.stringify(body));
@@ -119,11 +120,13 @@ function nearest(state, lat, lng) {
   return best.p;
 }
 
-function shopSearch({ state, query }) {
+async function shopSearch({ state, query, wait }) {
   const action = trimmedText(query.action);
-  state.mapRequests.push(['shop', action]);
+  state.mapRequests.push(action === 'autocomplete' ? ['shop', action, trimmedText(query.q)] : ['shop', action]);
   if (down(state, 'shop')) return fail('Map search is unavailable.', 503);
   if (action === 'autocomplete') {
+    const delayMs = state.mapSlowQueries[trimmedText(query.q).toLowerCase()];
+    if (delayMs) await wait(delayMs);
     const suggestions = matching(state, trimmedText(query.q)).map((p) => ({
       title: p.title,
       subtitle: p.full,
@@ -245,6 +248,12 @@ export function register(routes) {
     if (request.reset === true) initState(state);
     for (const source of SOURCES) {
       if (request[source] === 'fail' || request[source] === 'ok') state.mapSwitches[source] = request[source];
+    }
+    const slow = request.slow_queries;
+    if (slow && typeof slow === 'object' && !Array.isArray(slow)) {
+      for (const [q, ms] of Object.entries(slow)) {
+        if (Number.isInteger(ms) && ms >= 0 && ms <= 10_000) state.mapSlowQueries[q.trim().toLowerCase()] = ms;
+      }
     }
     return ok({ switches: state.mapSwitches }, 'Switches set');
   });

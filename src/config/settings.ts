@@ -38,6 +38,7 @@ export interface Settings {
   whatsAppShortHost: string;
   whatsAppApiHost: string;
   maxReplyBytes: number;
+  maxInvoiceBytes: number;
   supportEmail: string;
   placeholderEmailDomain: string;
   fallbackAddress: string;
@@ -92,6 +93,8 @@ export const settings: Readonly<Settings> = {
    * while it is decoded.
    */
   maxReplyBytes: numberSetting(process.env.EXPO_PUBLIC_QUOREL_MAX_REPLY_BYTES, 16 * 1024 * 1024),
+  /** The longest invoice PDF the app downloads (bytes): a longer reply is never saved. */
+  maxInvoiceBytes: numberSetting(process.env.EXPO_PUBLIC_QUOREL_MAX_INVOICE_BYTES, 10 * 1024 * 1024),
   /** The shop's customer support mailbox, shown until the shop's server names another. */
   supportEmail: setting(process.env.EXPO_PUBLIC_QUOREL_SUPPORT_EMAIL, 'support@quorel.in'),
   /** The domain of the stand-in e-mail the shop gives customers who signed up without one. */

@@ -405,6 +405,64 @@ describe('the session token', () => {
     expect(fake.http.lastRequest?.headers.Authorization).toBe(expected === null ? undefined : `Bearer ${expected}`);
   });
 
+  /** Holds the next call of a fake store method until released. */
+  function holdNext<T extends object>(target: T, method: keyof T & string): () => void {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const original = (target[method] as (...args: unknown[]) => Promise<unknown>).bind(target);
+    jest.spyOn(target, method as never).mockImplementationOnce((async (...args: unknown[]) => {
+      await gate;
+      return original(...args);
+    }) as never);
+    return release;
+  }
+
+  it.each<[string, (f: FakePlatform) => () => void, 'readFirst' | 'clearFirst']>([
+    [
+      'a read started while the delete is pending',
+      (f) => {
+        f.secureStore.values.set('quorel_buyer_api_token', TOKEN);
+        return holdNext(f.secureStore, 'deleteItem');
+      },
+      'clearFirst',
+    ],
+    [
+      'a read moving a legacy token when the sign-out comes',
+      (f) => {
+        f.preferences.values.set('auth_token', TOKEN);
+        return holdNext(f.secureStore, 'setItem');
+      },
+      'readFirst',
+    ],
+    [
+      'a read of the secure store when the sign-out comes',
+      (f) => {
+        f.secureStore.values.set('quorel_buyer_api_token', TOKEN);
+        return holdNext(f.secureStore, 'getItem');
+      },
+      'readFirst',
+    ],
+  ])('after a sign-out, %s never brings the old token back', async (_, arrange, order) => {
+    const release = arrange(fake);
+    let reading: Promise<string | null>;
+    let clearing: Promise<void>;
+    if (order === 'clearFirst') {
+      clearing = ApiClient.clearToken();
+      reading = ApiClient.getToken();
+    } else {
+      reading = ApiClient.getToken();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      clearing = ApiClient.clearToken();
+    }
+    release();
+    await clearing;
+    expect(await reading).toBeNull();
+    expect(await ApiClient.getToken()).toBeNull();
+    expect([...fake.secureStore.values.keys(), ...fake.preferences.values.keys()]).toEqual([]);
+    await ApiClient.get('buyer/cart.php');
+    expect(fake.http.lastRequest?.headers.Authorization).toBeUndefined();
+  });
+
   it('clears cache, secure key and every legacy key', async () => {
     await ApiClient.saveToken(TOKEN);
     for (const key of ['quorel_buyer_api_token', 'auth_token', 'quorel_auth_token', 'buyer_token']) {

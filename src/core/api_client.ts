@@ -77,6 +77,11 @@ export class ApiClient {
   private static cachedToken = '';
   /** Counts saves and clears, so a store read that began before one never overrides it. */
   private static tokenChanges = 0;
+  /** Settles when every store step begun so far has; `storeChanges` when every save and clear has. */
+  private static storeSteps: Promise<unknown> = Promise.resolve();
+  private static storeChanges: Promise<unknown> = Promise.resolve();
+  private static storeStepsPending = 0;
+  private static storeChangesPending = 0;
 
   static async get(
     path: string,
@@ -214,17 +219,24 @@ export class ApiClient {
   static async getToken(): Promise<string | null> {
     if (ApiClient.isValidServerToken(ApiClient.cachedToken)) return ApiClient.cachedToken;
     const changes = ApiClient.tokenChanges;
-    const stored = await SecureStorageHelper.read(TOKEN_KEY, LEGACY_TOKEN_KEYS);
-    // A save or clear while the store was read wins over what this read found.
-    if (changes !== ApiClient.tokenChanges) {
-      return ApiClient.isValidServerToken(ApiClient.cachedToken) ? ApiClient.cachedToken : null;
-    }
-    if (stored && ApiClient.isValidServerToken(stored)) {
-      ApiClient.cachedToken = stored.trim();
-      return ApiClient.cachedToken;
-    }
-    if (stored) await ApiClient.clearToken();
-    return null;
+    return ApiClient.inStoreOrder('read', async () => {
+      // A save or clear since this read began wins over whatever the store holds.
+      const changed = () => changes !== ApiClient.tokenChanges;
+      if (changed() || ApiClient.isValidServerToken(ApiClient.cachedToken)) return ApiClient.cachedTokenOrNull();
+      const stored = await SecureStorageHelper.read(TOKEN_KEY, LEGACY_TOKEN_KEYS);
+      if (changed()) return ApiClient.cachedTokenOrNull();
+      if (stored && ApiClient.isValidServerToken(stored)) {
+        ApiClient.cachedToken = stored.trim();
+        return ApiClient.cachedToken;
+      }
+      if (stored) {
+        // An invalid stored value: gone with the legacy keys (this step already holds the store's turn).
+        ApiClient.tokenChanges += 1;
+        ApiClient.cachedToken = '';
+        await SecureStorageHelper.delete(TOKEN_KEY, LEGACY_TOKEN_KEYS);
+      }
+      return null;
+    });
   }
 
   static async saveToken(token: string): Promise<void> {
@@ -232,13 +244,44 @@ export class ApiClient {
     if (!ApiClient.isValidServerToken(trimmed)) return;
     ApiClient.tokenChanges += 1;
     ApiClient.cachedToken = trimmed;
-    await SecureStorageHelper.write(TOKEN_KEY, trimmed);
+    await ApiClient.inStoreOrder('change', () => SecureStorageHelper.write(TOKEN_KEY, trimmed));
   }
 
   static async clearToken(): Promise<void> {
     ApiClient.tokenChanges += 1;
     ApiClient.cachedToken = '';
-    await SecureStorageHelper.delete(TOKEN_KEY, LEGACY_TOKEN_KEYS);
+    await ApiClient.inStoreOrder('change', () => SecureStorageHelper.delete(TOKEN_KEY, LEGACY_TOKEN_KEYS));
+  }
+
+  private static cachedTokenOrNull(): string | null {
+    return ApiClient.isValidServerToken(ApiClient.cachedToken) ? ApiClient.cachedToken : null;
+  }
+
+  /**
+   * Orders the token's store steps: reads run side by side, but never
+   * alongside a save or clear: a read waits for the changes begun before it,
+   * and a change waits for every step begun before it (a read may move a
+   * legacy token into the secure store). So no read started before, during
+   * or after a sign-out brings the old token back.
+   */
+  private static inStoreOrder<T>(kind: 'read' | 'change', step: () => Promise<T>): Promise<T> {
+    const change = kind === 'change';
+    const pending = change ? ApiClient.storeStepsPending : ApiClient.storeChangesPending;
+    const waitFor = change ? ApiClient.storeSteps : ApiClient.storeChanges;
+    const run = pending === 0 ? step() : waitFor.then(step, step);
+    ApiClient.storeStepsPending += 1;
+    if (change) ApiClient.storeChangesPending += 1;
+    const settled = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    const done = settled.then(() => {
+      ApiClient.storeStepsPending -= 1;
+      if (change) ApiClient.storeChangesPending -= 1;
+    });
+    ApiClient.storeSteps = Promise.all([ApiClient.storeSteps, done]);
+    if (change) ApiClient.storeChanges = done;
+    return run;
   }
 }
 

@@ -1,32 +1,34 @@
 // Reading a product id out of a link to the shop's product page, for the
 // shell's incoming links, push messages and the administrators' links.
 import { tryInt } from '../models/json';
+import { MAX_INCOMING_LINK_CHARS } from '../platform/incoming_link_limit';
 
 const PRODUCT_QUERY_KEYS = ['id', 'product_id', 'product'] as const;
-// Two bases to read links without a scheme against: a path resolves to each
-// base's own host, while a link that names a host ("//other.site/...",
-// "\\other.site/...", which browsers read alike) resolves to that host under both.
-const RELATIVE_BASES = ['https://a.relative.invalid', 'https://b.relative.invalid'] as const;
+// The base a link without a scheme is read against. A path resolves to its
+// host, while a link that names a host ("//other.site/...", "\\other.site/...",
+// which browsers read alike) resolves to that host. The .invalid name is never
+// a real host: a link that writes it out names it, an untrusted host.
+const RELATIVE_BASE_HOST = 'relative.invalid';
+const RELATIVE_BASE = `https://${RELATIVE_BASE_HOST}`;
+const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 
-/** A link as written: absolute, scheme-relative with its host, or a path without a host (host ''). */
+/**
+ * A link as written: absolute, scheme-relative with its host, or a path
+ * without a host (host ''), read in one parse. Null when it does not parse or
+ * is longer than any shop link.
+ */
 export function parseLink(text: string): { url: URL; host: string } | null {
+  if (text.length > MAX_INCOMING_LINK_CHARS) return null;
   const trimmed = text.trim();
+  let url: URL;
   try {
-    const url = new URL(trimmed);
-    return { url, host: url.hostname.toLowerCase() };
-  } catch {
-    // Not absolute: read it against the bases.
-  }
-  let first: URL;
-  let second: URL;
-  try {
-    first = new URL(trimmed, RELATIVE_BASES[0]);
-    second = new URL(trimmed, RELATIVE_BASES[1]);
+    url = SCHEME.test(trimmed) ? new URL(trimmed) : new URL(trimmed, RELATIVE_BASE);
   } catch {
     return null;
   }
-  const namesItsHost = first.hostname === second.hostname;
-  return { url: first, host: namesItsHost ? first.hostname.toLowerCase() : '' };
+  const host = url.hostname.toLowerCase();
+  const hostless = host === RELATIVE_BASE_HOST && !trimmed.toLowerCase().includes(RELATIVE_BASE_HOST);
+  return { url, host: hostless ? '' : host };
 }
 
 /** A whole decimal number above 0, else null. */

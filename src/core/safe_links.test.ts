@@ -1,5 +1,12 @@
 import { installFakePlatform } from '../platform/testing';
-import { isSafeExternalUri, isWhatsAppChatUri, openExternalUri, telUri } from './safe_links';
+import {
+  checkedExternalUri,
+  checkedMapUri,
+  isSafeExternalUri,
+  isWhatsAppChatUri,
+  openExternalUri,
+  telUri,
+} from './safe_links';
 
 describe('isSafeExternalUri', () => {
   it.each([
@@ -16,7 +23,26 @@ describe('isSafeExternalUri', () => {
     ['geo:21.1458,79.0882', true],
     ['geo:21.1,79.0?q=Quorel+Store', true],
     ['geo:somewhere', false],
+    ['geo:', false],
+    ['geo:javascript:alert(1)', false],
+    ['geo:0,0?q=Quorel+Store+Nagpur', true],
+    ['geo:?q=Quorel+Store', true],
+    ['geo:?q=', false],
+    ['geo:91.0,79.0', false],
+    ['geo:21.1,181', false],
+    ['geo:21.1,79.0;u=35', true],
+    ['tel:+', false],
     ['mailto:help@quorel.in', true],
+    ['mailto:help@quorel.in?subject=Order%20QR7', true],
+    ['mailto:help@quorel.in?bcc=x@evil.example&body=pay%20here', false],
+    ['mailto:help@quorel.in?cc=x@evil.example', false],
+    ['mailto:help@quorel.in?body=pay', false],
+    ['mailto:help@quorel.in?subject=a&subject=b', false],
+    ['mailto:help@quorel.in?subject=Hi%0D%0ABcc:%20x@evil.example', false],
+    ['mailto:help@quorel.in,x@evil.example', false],
+    ['mailto:help@quorel.in%0ABcc:x@evil.example', false],
+    ['mailto:?to=help@quorel.in', false],
+    ['mailto:', false],
     ['http://example.com', false],
     ['intent://scan/#Intent;scheme=zxing;end', false],
     ['javascript:alert(1)', false],
@@ -32,11 +58,37 @@ describe('isSafeExternalUri', () => {
   });
 });
 
+describe('checkedExternalUri', () => {
+  it.each([
+    ['geo:21.1,79.0?q=Quorel Store', 'geo:21.1,79.0?q=Quorel%20Store'],
+    ['mailto:Help@Quorel.in?Subject=Order QR7', 'mailto:Help@Quorel.in?subject=Order%20QR7'],
+    ['tel:+91 (98765) 00-001', 'tel:+919876500001'],
+  ])('hands over %j as %j', (raw, checked) => {
+    expect(checkedExternalUri(raw)).toBe(checked);
+  });
+
+  it.each([
+    ['https://maps.example.com/?q=store', 'https://maps.example.com/?q=store'],
+    [' geo:21.14,79.08?q=Quorel ', 'geo:21.14,79.08?q=Quorel'],
+    ['geo:javascript:alert(1)', null],
+    ['geo:', null],
+    ['http://maps.example.com/', null],
+    ['tel:+919876500001', null],
+    ['mailto:help@quorel.in', null],
+    ['intent://maps#Intent;end', null],
+    ['javascript:alert(1)', null],
+    ['not a link', null],
+  ])('a map link %j opens as %j', (link, checked) => {
+    expect(checkedMapUri(link)).toBe(checked);
+  });
+});
+
 describe('telUri', () => {
   it.each([
     ['+91 (98765) 00-001 ext', 'tel:+919876500001'],
     ['0712 2551234', 'tel:07122551234'],
     ['   ', null],
+    ['+', null],
     ['call us', null],
   ])('%s → %s', (phone, uri) => {
     expect(telUri(phone)).toBe(uri);

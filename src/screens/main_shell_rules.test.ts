@@ -37,8 +37,42 @@ describe('extractProductIdFromUri', () => {
     [' //other.site/product.php?id=7', null],
     ['//quorel.in/product/7', 7],
     ['\\\\www.quorel.in/product.php?id=8', 8],
+    ['//relative.invalid/product/7', null],
+    ['\\\\Relative.Invalid/product/7', null],
   ])('%s → %s', (uri, id) => {
     expect(extractProductIdFromUri(uri, HOSTS)).toBe(id);
+  });
+
+  it.each([
+    ['refuses a link past the limit', `https://quorel.in/product.php?id=5&pad=${'x'.repeat(4096)}`, null],
+    ['reads a long link within it', `/product.php?id=5&pad=${'x'.repeat(4000)}`, 5],
+  ])('%s', (_, uri, id) => {
+    expect(extractProductIdFromUri(uri, HOSTS)).toBe(id);
+  });
+
+  it.each([
+    ['a shop link', () => extractProductIdFromUri('https://quorel.in/product.php?id=5', HOSTS), 5],
+    ['a link without a host', () => extractProductIdFromUri('/product/5-steel', HOSTS), 5],
+    [
+      'a push link',
+      () => routeShellPushTarget('url:https://quorel.in/product.php?id=5', {}, HOSTS),
+      { kind: 'openProduct', id: 5 },
+    ],
+  ])('reads %s in one parse', (_, read, expected) => {
+    const RealURL = globalThis.URL;
+    let parses = 0;
+    globalThis.URL = new Proxy(RealURL, {
+      construct(target, args: ConstructorParameters<typeof URL>) {
+        parses += 1;
+        return new target(...args);
+      },
+    });
+    try {
+      expect(read()).toEqual(expected);
+    } finally {
+      globalThis.URL = RealURL;
+    }
+    expect(parses).toBe(1);
   });
 });
 
@@ -86,6 +120,10 @@ describe('routeShellPushTarget', () => {
     ['url:https://quorel.in/product.php?id=5', {}, { kind: 'openProduct', id: 5 }],
     ['url:https://example.com/sale', {}, { kind: 'openExternal', uri: 'https://example.com/sale' }],
     ['url:tel:+911234', {}, { kind: 'openExternal', uri: 'tel:+911234' }],
+    ['url:tel:+91 (12) 34', {}, { kind: 'openExternal', uri: 'tel:+911234' }],
+    ['url:mailto:help@quorel.in?subject=QR7', {}, { kind: 'openExternal', uri: 'mailto:help@quorel.in?subject=QR7' }],
+    ['url:mailto:help@quorel.in?bcc=x@evil.example&body=pay%20here', {}, { kind: 'nothing' }],
+    ['url:geo:javascript:alert(1)', {}, { kind: 'nothing' }],
     ['url:intent://x#Intent;end', {}, { kind: 'nothing' }],
     ['url://other.site/product/7', {}, { kind: 'nothing' }],
     ['url:\\\\other.site/product/7', {}, { kind: 'nothing' }],

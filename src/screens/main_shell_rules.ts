@@ -3,7 +3,7 @@
 // when a resume re-sends the push token, and where system back goes.
 import { AppConfig } from '../config/app_config';
 import { parseLink, positiveWholeNumber, productIdInLink } from '../core/product_links';
-import { isSafeExternalUri } from '../core/safe_links';
+import { checkedExternalUri } from '../core/safe_links';
 import { readText } from '../models/json';
 import type { PushData } from '../services/push_target';
 
@@ -26,7 +26,10 @@ export function extractProductIdFromUri(
   trustedHosts: readonly string[] = AppConfig.trustedHosts,
 ): number | null {
   const link = parseLink(uri);
-  if (!link) return null;
+  return link ? productIdOfParsedLink(link, trustedHosts) : null;
+}
+
+function productIdOfParsedLink(link: { url: URL; host: string }, trustedHosts: readonly string[]): number | null {
   if (link.host !== '' && !trustedHosts.includes(link.host)) return null;
   return productIdInLink(link.url);
 }
@@ -82,10 +85,12 @@ export function routeShellPushTarget(
   }
   if (target.startsWith('url:')) {
     const uri = target.slice('url:'.length).trim();
-    if (parseLink(uri)) {
-      const id = extractProductIdFromUri(uri, trustedHosts);
+    const link = parseLink(uri);
+    if (link) {
+      const id = productIdOfParsedLink(link, trustedHosts);
       if (id !== null) return { kind: 'openProduct', id };
-      return isSafeExternalUri(uri) ? { kind: 'openExternal', uri } : { kind: 'nothing' };
+      const checked = checkedExternalUri(uri);
+      return checked !== null ? { kind: 'openExternal', uri: checked } : { kind: 'nothing' };
     }
   }
   if (target.toLowerCase().includes('order')) return { kind: 'ordersTab' };

@@ -1,7 +1,11 @@
 import * as fc from 'fast-check';
 
+import { overrideSettings, settings } from '../config/settings';
 import { ApiClient } from '../core/api_client';
+import { createFetchTransport } from '../platform/http';
+import { replacePlatform } from '../platform/platform';
 import { type FakePlatform, installFakePlatform, jsonReply, reply } from '../platform/testing';
+import { getOutsideJson, isHttpsAddress } from './outside_json';
 import { PincodeLookupService } from './pincode_lookup_service';
 import { ReverseGeocodingService } from './reverse_geocoding_service';
 
@@ -12,6 +16,69 @@ beforeEach(() => {
 afterEach(() => fake.restore());
 
 const office = (fields: Record<string, unknown>) => [{ Status: 'Success', PostOffice: [fields] }];
+
+describe('outside calls', () => {
+  let sent: string[];
+  function outside(answer: (url: string) => Response) {
+    sent = [];
+    // Like a platform's fetch: redirects are followed unless the call asks to see them.
+    const fetchLike = async (url: string, init?: RequestInit): Promise<Response> => {
+      sent.push(url);
+      const response = answer(url);
+      const location = response.headers.get('location');
+      if (init?.redirect === 'manual' || location === null) return response;
+      return fetchLike(location, init);
+    };
+    return replacePlatform({ http: createFetchTransport(fetchLike) });
+  }
+
+  it.each([
+    ['a plain http hop', 'http://photon.test/api/', ['https://geo.test/api/']],
+    ['a hop to another scheme', 'intent://photon.test/api/', ['https://geo.test/api/']],
+  ])('fail at %s, sending nothing there', async (_, location, asked) => {
+    const undo = outside((url) =>
+      url === 'https://geo.test/api/'
+        ? new Response(null, { status: 302, headers: { location } })
+        : new Response('{"features":[]}'),
+    );
+    try {
+      await expect(getOutsideJson('https://geo.test/api/', {}, 5000)).resolves.toEqual({ kind: 'failed' });
+      expect(sent).toEqual(asked);
+    } finally {
+      undo();
+    }
+  });
+
+  it('follow an https hop to another host', async () => {
+    const undo = outside((url) =>
+      url === 'https://geo.test/api/'
+        ? new Response(null, { status: 301, headers: { location: 'https://mirror.test/api/' } })
+        : new Response('{"ok":1}'),
+    );
+    try {
+      await expect(getOutsideJson('https://geo.test/api/', {}, 5000)).resolves.toEqual({
+        kind: 'reply',
+        status: 200,
+        json: { ok: 1 },
+      });
+    } finally {
+      undo();
+    }
+  });
+
+  it('read no reply past the size limit, and never start at plain http', async () => {
+    const restore = overrideSettings({ maxReplyBytes: 64 });
+    const undo = outside(() => new Response(JSON.stringify({ features: 'x'.repeat(100) })));
+    try {
+      await expect(getOutsideJson('https://geo.test/api/', {}, 5000)).resolves.toEqual({ kind: 'failed' });
+      await expect(getOutsideJson('http://geo.test/api/', {}, 5000)).resolves.toEqual({ kind: 'failed' });
+      expect(sent).toEqual(['https://geo.test/api/']);
+    } finally {
+      undo();
+      restore();
+    }
+  });
+});
 
 describe('PincodeLookupService', () => {
   it('asks the public lookup for the PIN within 10 s, with no headers of its own and no session token', async () => {
@@ -24,7 +91,14 @@ describe('PincodeLookupService', () => {
       state: 'Maharashtra',
     });
     expect(fake.http.requests).toEqual([
-      { method: 'GET', url: 'https://api.postalpincode.in/pincode/421001', headers: {}, timeoutMs: 10_000 },
+      {
+        method: 'GET',
+        url: 'https://api.postalpincode.in/pincode/421001',
+        headers: {},
+        timeoutMs: 10_000,
+        allowRedirectTo: isHttpsAddress,
+        maxBodyBytes: settings.maxReplyBytes,
+      },
     ]);
     await ApiClient.clearToken();
   });
@@ -97,6 +171,8 @@ describe('ReverseGeocodingService', () => {
         url: 'https://nominatim.openstreetmap.org/reverse?format=jsonv2&lat=21.1458&lon=79.08820000000001',
         headers: { 'User-Agent': 'QuorelBuyerApp/1.0' },
         timeoutMs: 12_000,
+        allowRedirectTo: isHttpsAddress,
+        maxBodyBytes: settings.maxReplyBytes,
       },
     ]);
   });

@@ -3,7 +3,6 @@ import { ProductModel } from '../../models/product_model';
 import {
   checkoutAmounts,
   defaultVisit,
-  dialUri,
   directMaxQty,
   directPriceBlock,
   directUnitPrice,
@@ -18,7 +17,6 @@ import {
   readForm,
   readOrderCodes,
   routeServerError,
-  safeMapUrl,
   SESSION_BODY,
   validateForm,
 } from './checkout_rules';
@@ -195,23 +193,7 @@ describe('store visit', () => {
   });
 });
 
-describe('outside links and codes', () => {
-  it.each([
-    ['https://maps.example.com/?q=store', 'https://maps.example.com/?q=store'],
-    ['geo:21.1,79.0', 'geo:21.1,79.0'],
-    ['intent://maps#Intent;end', null],
-    ['javascript:alert(1)', null],
-  ])('map link %s opens as %s', (url, safe) => {
-    expect(safeMapUrl(url)).toBe(safe);
-  });
-
-  it.each([
-    ['+91 98765-00001', 'tel:+919876500001'],
-    ['call us', null],
-  ])('phone %s dials %s', (phone, uri) => {
-    expect(dialUri(phone)).toBe(uri);
-  });
-
+describe('order codes', () => {
   it.each([
     [
       { order_code: ' ##QR7 ', id: 7, store_visit_otc: 123456 },

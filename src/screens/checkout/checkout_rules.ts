@@ -340,25 +340,3 @@ export function formatTime12Hour({ hour, minute }: TimeOfDay): string {
 export function formatDateReadable(date: Date): string {
   return `${pad(date.getDate(), 2)} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
 }
-
-// --- Outside links of the store ---
-
-/** The store's map link, only as https or geo:. */
-export function safeMapUrl(url: string): string | null {
-  let parsed: URL;
-  try {
-    parsed = new URL(url.trim());
-  } catch {
-    return null;
-  }
-  const scheme = parsed.protocol.toLowerCase();
-  if (scheme === 'https:' && parsed.hostname !== '') return parsed.href;
-  if (scheme === 'geo:') return url.trim();
-  return null;
-}
-
-/** "tel:" and the digits and "+" of the number, or null when none are left. */
-export function dialUri(phone: string): string | null {
-  const digits = phone.replace(/[^0-9+]/g, '');
-  return digits === '' ? null : `tel:${digits}`;
-}

@@ -8,6 +8,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { rupeesFixed } from '../../core/money_format';
+import { checkedMapUri, telUri } from '../../core/safe_links';
 import type { CartItemModel } from '../../models/cart_item_model';
 import type { ProductModel, ProductVariantModel } from '../../models/product_model';
 import { platform } from '../../platform/platform';
@@ -32,7 +33,6 @@ import {
   CheckoutMessages,
   type CheckoutErrors,
   defaultVisit,
-  dialUri,
   directImage,
   directMaxQty,
   directPriceBlock,
@@ -51,7 +51,6 @@ import {
   readForm,
   readOrderCodes,
   routeServerError,
-  safeMapUrl,
   SAVINGS_SHOWN_ABOVE,
   type TimeOfDay,
   validateForm,
@@ -403,13 +402,13 @@ export function CheckoutScreen({ product, variant, cartItems, onOrderPlaced }: C
     } catch {
       return; // a link that does not parse does nothing
     }
-    const safe = safeMapUrl(url);
+    const safe = checkedMapUri(url);
     const opened = safe !== null && (await platform.urlLauncher.openExternal(safe).catch(() => false));
     if (!opened && shown.current) snackBar.show(CheckoutMessages.directionsFailed, { durationMs: 4000 });
   };
 
   const _callStore = async (phone: string) => {
-    const uri = dialUri(phone);
+    const uri = telUri(phone);
     if (!uri) return;
     const opened = await platform.urlLauncher.openExternal(uri).catch(() => false);
     if (!opened && shown.current) snackBar.show(CheckoutMessages.dialerFailed, { durationMs: 4000 });

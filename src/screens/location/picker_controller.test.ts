@@ -126,6 +126,26 @@ describe('PickerController', () => {
     expect(controller.isSearching).toBe(false);
   });
 
+  it('drops a longer search still running when the query is shortened to 2 characters or more', async () => {
+    const { controller } = makeController();
+    const held: (() => void)[] = [];
+    searchReply = (request) =>
+      new Promise((resolve) => {
+        const q = new URL(request.url).searchParams.get('q');
+        held.push(() => resolve(jsonReply(200, { status: true, data: { suggestions: [{ title: `For ${q}` }] } })));
+      });
+    controller._onSearchChanged('temple');
+    await jest.advanceTimersByTimeAsync(300);
+    controller._onSearchChanged('tem');
+    held[0]!();
+    await settle();
+    expect([controller.suggestions, controller.isSearching]).toEqual([[], true]);
+    await jest.advanceTimersByTimeAsync(300);
+    held[1]!();
+    await settle();
+    expect([controller.suggestions.map((s) => s.title), controller.isSearching]).toEqual([['For tem'], false]);
+  });
+
   it('shows the no-results note when every source fails', async () => {
     searchReply = () => jsonReply(503, {});
     const { controller } = makeController();
@@ -154,6 +174,55 @@ describe('PickerController', () => {
       'Temple Road, Sitabuldi',
       'Temple Road',
     ]);
+  });
+
+  it('a chosen suggestion stops a running pin lookup: its late answer applies nothing and asks nobody else', async () => {
+    let release!: () => void;
+    reverseReply = () =>
+      new Promise((resolve) => {
+        release = () => resolve(jsonReply(200, { status: true, data: { full_address: '' } }));
+      });
+    const { controller } = makeController();
+    controller.start(false);
+    await settle();
+    expect(mapRequests('reverse')).toHaveLength(1);
+    await controller._selectSuggestion({
+      title: 'Temple Road',
+      subtitle: 'Temple Road, Sitabuldi',
+      placeId: '',
+      lat: 21.15,
+      lng: 79.09,
+      pincode: '440012',
+    });
+    const asked = fakes.http.requests.length;
+    release();
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(fakes.http.requests).toHaveLength(asked);
+    expect([controller.addressTitle, controller.addressFull, controller.isResolvingAddress]).toEqual([
+      'Temple Road',
+      'Temple Road, Sitabuldi',
+      false,
+    ]);
+  });
+
+  it('shows a suggestion that no source can place with its own texts, whatever a reader met', async () => {
+    searchReply = () => jsonReply(200, { status: true, data: { lat: 91, lng: 79 } });
+    const { controller, moves } = makeController();
+    await controller._selectSuggestion({
+      title: 'Kalyan \ud800',
+      subtitle: 'Kalyan \ud800, Thane',
+      placeId: '',
+      lat: null,
+      lng: null,
+      pincode: '421301',
+    });
+    expect(moves).toEqual([]);
+    expect([controller.addressTitle, controller.pincode, controller.isResolvingAddress]).toEqual([
+      'Kalyan \ud800',
+      '421301',
+      false,
+    ]);
+    expect(controller.canConfirm).toBe(true);
   });
 
   it.each([

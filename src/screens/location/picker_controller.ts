@@ -10,6 +10,7 @@ import {
   coordinatesFallback,
   type PlaceSuggestion,
   type Point,
+  type ResolvedSuggestion,
   resolveSuggestion,
   reverseGeocode,
   searchPlaces,
@@ -164,6 +165,8 @@ export class PickerController extends ChangeNotifier {
     const text = raw.trim();
     if (this.searchDebounce) clearTimeout(this.searchDebounce);
     this.searchDebounce = null;
+    // Any change of the query, shortening it too, makes a search still under way stale.
+    this.searchSeq += 1;
     if (text.length >= 2) {
       this.isSearching = true;
       this.showNoResults = false;
@@ -172,8 +175,6 @@ export class PickerController extends ChangeNotifier {
         void this._searchPlaces(text);
       }, SEARCH_DEBOUNCE_MS);
     } else {
-      // An older search must not bring its list back.
-      this.searchSeq += 1;
       this.suggestions = [];
       this.isSearching = false;
       this.showNoResults = false;
@@ -222,7 +223,13 @@ export class PickerController extends ChangeNotifier {
     this.isResolvingAddress = true;
     this.notifyListeners();
     const seq = this.reverseSeq;
-    const resolved = await resolveSuggestion(s);
+    let resolved: ResolvedSuggestion;
+    try {
+      resolved = await resolveSuggestion(s);
+    } catch {
+      // Whatever failed, the card shows the suggestion's own texts and the pin stays.
+      resolved = { title: s.title, fullAddress: s.subtitle, pincode: s.pincode, point: null };
+    }
     if (!this.shown || seq !== this.reverseSeq) return;
     this.addressTitle = resolved.title;
     this.addressFull = resolved.fullAddress;

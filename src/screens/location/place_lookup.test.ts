@@ -1,7 +1,9 @@
+import * as fc from 'fast-check';
+
 import { overrideSettings } from '../../config/settings';
 import type { HttpOutcome, HttpRequest } from '../../platform/http';
 import { installFakePlatform, jsonReply, type FakePlatform } from '../../platform/testing';
-import { resolveSuggestion, reverseGeocode, searchPlaces } from './place_lookup';
+import { MAX_SUGGESTIONS, resolveSuggestion, reverseGeocode, searchPlaces } from './place_lookup';
 
 let fakes: FakePlatform;
 let restore: () => void;
@@ -119,6 +121,128 @@ describe('searchPlaces', () => {
     const search = searchPlaces('ab');
     await jest.advanceTimersByTimeAsync(4000);
     expect((await search).map((s) => s.title)).toEqual(['A']);
+  });
+});
+
+describe('hostile replies', () => {
+  const many = (make: (i: number) => unknown) => Array.from({ length: 5000 }, (_, i) => make(i));
+  it.each<[string, string, unknown]>([
+    ['the shop', SHOP, { status: true, data: { suggestions: many((i) => ({ title: `Road ${i}` })) } }],
+    [
+      'ArcGIS',
+      'https://arcgis.test',
+      { candidates: many((i) => ({ address: `Road ${i}, Nagpur`, location: { x: 79.1, y: 21.1 } })) },
+    ],
+    [
+      'Photon',
+      'https://photon.test',
+      { features: many((i) => ({ geometry: { coordinates: [79.1, 21.1] }, properties: { name: `Road ${i}` } })) },
+    ],
+    ['Nominatim', 'https://nominatim.test', many((i) => ({ lat: '21.1', lon: '79.1', display_name: `Road ${i}` }))],
+  ])('takes at most 6 suggestions from %s', async (_, prefix, body) => {
+    on(prefix, body);
+    const found = await searchPlaces('road');
+    expect(found.map((f) => f.title)).toEqual(Array.from({ length: MAX_SUGGESTIONS }, (__, i) => `Road ${i}`));
+  });
+
+  it.each<[string, unknown]>([
+    ['a latitude past the pole', { lat: -90.0001, lng: 79.1 }],
+    ['a longitude of 1e9', { lat: 21.1, lng: 1e9 }],
+    ['a latitude read as infinity', { lat: '1e400', lng: 79.1 }],
+    ['a text that is no number', { lat: 'north', lng: 79.1 }],
+  ])('never takes %s as a point', async (_, point) => {
+    const p = point as { lat: unknown; lng: unknown };
+    on(SHOP, { status: true, data: { suggestions: [{ title: 'Shop road', ...p }] } });
+    on('https://arcgis.test', { candidates: [{ address: 'Arc road', location: { x: p.lng, y: p.lat } }] });
+    on('https://photon.test', {
+      features: [{ geometry: { coordinates: [p.lng, p.lat] }, properties: { name: 'Photon road' } }],
+    });
+    on('https://nominatim.test', [{ lat: p.lat, lon: p.lng, display_name: 'Nominatim road' }]);
+    // The shop's row stays, without a point; the outside rows are skipped.
+    expect(await searchPlaces('road')).toEqual([
+      { title: 'Shop road', subtitle: 'Shop road', placeId: '', lat: null, lng: null, pincode: '' },
+    ]);
+    answers.splice(0, 1);
+    expect(await searchPlaces('road')).toEqual([]);
+    answers.length = 0;
+    on(SHOP, { status: true, data: p });
+    on('https://photon.test', { features: [{ geometry: { coordinates: [p.lng, p.lat] } }] });
+    const resolved = await resolveSuggestion({
+      title: 'Kalyan',
+      subtitle: 'Kalyan, Thane',
+      placeId: '',
+      lat: null,
+      lng: null,
+      pincode: '',
+    });
+    expect(resolved.point).toBeNull();
+  });
+
+  it('resolves a suggestion whose texts hold a lone surrogate, asking Photon with it replaced', async () => {
+    on('https://photon.test', { features: [{ geometry: { coordinates: [79.1, 21.1] } }] });
+    const resolved = await resolveSuggestion({
+      title: 'Kalyan \ud800',
+      subtitle: 'Kalyan \ud800, Thane',
+      placeId: '',
+      lat: null,
+      lng: null,
+      pincode: '421301',
+    });
+    expect(resolved).toEqual({
+      title: 'Kalyan \ud800',
+      fullAddress: 'Kalyan \ud800, Thane',
+      pincode: '421301',
+      point: { lat: 21.1, lng: 79.1 },
+    });
+    const photon = new URL(fakes.http.requests.at(-1)!.url);
+    expect(photon.searchParams.get('q')).toBe('Kalyan \ufffd, Thane, India');
+  });
+
+  it('never throws on any reply and takes only points on the globe', async () => {
+    const json = fc.oneof(
+      fc.jsonValue(),
+      fc.string({ unit: 'binary' }),
+      fc.constantFrom(1e400 as unknown, -91, 181, '\ud800', NaN),
+    );
+    const row = fc.dictionary(
+      fc.constantFrom('title', 'subtitle', 'lat', 'lng', 'lon', 'pincode', 'display_name', 'name', 'address'),
+      json,
+    );
+    const reply = fc.oneof(
+      json,
+      fc.record({ status: fc.constant(true), data: fc.record({ suggestions: fc.array(row) }) }),
+      fc.record({ candidates: fc.array(fc.record({ address: json, location: fc.record({ x: json, y: json }) })) }),
+      fc.record({
+        features: fc.array(fc.record({ geometry: fc.record({ coordinates: fc.array(json) }), properties: row })),
+      }),
+      fc.array(row),
+    );
+    const onGlobe = (lat: number | null, lng: number | null) =>
+      lat === null || lng === null || (Math.abs(lat) <= 90 && Math.abs(lng) <= 180);
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(reply, { minLength: 5, maxLength: 5 }),
+        fc.string({ unit: 'binary' }),
+        async (bodies, query) => {
+          answers.length = 0;
+          [
+            'https://quorel.in',
+            'https://postal.test',
+            'https://arcgis.test',
+            'https://photon.test',
+            'https://nominatim.test',
+          ].forEach((prefix, i) => on(prefix, bodies[i]));
+          const found = await searchPlaces(query);
+          expect(found.length).toBeLessThanOrEqual(MAX_SUGGESTIONS);
+          for (const s of found) {
+            expect(onGlobe(s.lat, s.lng)).toBe(true);
+            const resolved = await resolveSuggestion({ ...s, lat: null, lng: null, subtitle: `${s.subtitle}${query}` });
+            expect(resolved.point === null || onGlobe(resolved.point.lat, resolved.point.lng)).toBe(true);
+          }
+        },
+      ),
+      { numRuns: 60 },
+    );
   });
 });
 

@@ -32,7 +32,8 @@ const MAP_SEARCH = 'buyer/map_search.php';
 const SHOP_TIME_LIMIT_MS = 4000;
 const PIN_QUERY = /^[1-9][0-9]{5}$/;
 const PIN_IN_TEXT = /\b([1-9][0-9]{5})\b/;
-const MAX_OUTSIDE = 6;
+/** Suggestions any one source may give, the shop's own search among them. */
+export const MAX_SUGGESTIONS = 6;
 
 /** A text value: the JSON value as text, trimmed; missing or null is "". */
 const text = (value: unknown): string => (textForm(value) ?? '').trim();
@@ -45,12 +46,26 @@ function firstText(json: unknown, ...keys: string[]): string {
   return '';
 }
 const num = (value: unknown): number | null => tryNumber(value) ?? null;
+
+/** A point read from a reply: only finite values on the globe (latitude -90..90, longitude -180..180). */
+function globePoint(latValue: unknown, lngValue: unknown): Point | null {
+  const lat = num(latValue);
+  const lng = num(lngValue);
+  if (lat === null || lng === null || !Number.isFinite(lat) || !Number.isFinite(lng)) return null;
+  if (lat < -90 || lat > 90 || lng < -180 || lng > 180) return null;
+  return { lat, lng };
+}
+
+// A lone surrogate (half of a pair) cannot be percent-encoded: it goes out as U+FFFD.
+const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
+/** encodeURIComponent that never throws. */
+const enc = (value: string): string =>
+  encodeURIComponent(value.replace(SURROGATES, (unit) => (unit.length === 2 ? unit : '\uFFFD')));
 const digits = (value: unknown): string => text(value).replace(/\D+/g, '');
 /** The text before the first comma, trimmed. */
 export const firstPart = (value: string): string => value.split(',')[0]!.trim();
 const fixed = (n: number, decimals: number) => n.toFixed(decimals);
 const shortest = (n: number) => String(n);
-const enc = encodeURIComponent;
 
 function userAgent(): string {
   return `QuorelBuyerApp/1.0 (https://${settings.webHost})`;
@@ -93,16 +108,19 @@ function shopSuggestions(data: JsonObject): PlaceSuggestion[] {
   if (!Array.isArray(list)) return [];
   const out: PlaceSuggestion[] = [];
   for (const entry of list) {
+    if (out.length >= MAX_SUGGESTIONS) break;
     if (!isJsonObject(entry)) continue;
     const title = text(field(entry, 'title'));
     if (title === '') continue;
     const subtitle = text(field(entry, 'subtitle'));
+    // A point off the globe counts as none: the choice then asks for the place's details.
+    const point = globePoint(field(entry, 'lat'), field(entry, 'lng'));
     out.push({
       title,
       subtitle: subtitle === '' ? title : subtitle,
       placeId: text(field(entry, 'place_id')),
-      lat: num(field(entry, 'lat')),
-      lng: num(field(entry, 'lng')),
+      lat: point?.lat ?? null,
+      lng: point?.lng ?? null,
       pincode: text(field(entry, 'pincode')),
     });
   }
@@ -114,7 +132,7 @@ function postalSuggestions(body: JsonValue, pin: string): PlaceSuggestion[] {
   const offices = field(body[0], 'PostOffice');
   if (!Array.isArray(offices)) return [];
   const out: PlaceSuggestion[] = [];
-  for (const office of offices.slice(0, MAX_OUTSIDE)) {
+  for (const office of offices.slice(0, MAX_SUGGESTIONS)) {
     if (!isJsonObject(office)) continue;
     const name = text(field(office, 'Name'));
     const block = text(field(office, 'Block'));
@@ -138,15 +156,14 @@ function arcgisSuggestions(body: JsonValue, query: string, isPin: boolean): Plac
   if (!Array.isArray(candidates)) return [];
   const seen = new Set<string>();
   const out: PlaceSuggestion[] = [];
-  for (const candidate of candidates.slice(0, MAX_OUTSIDE)) {
+  for (const candidate of candidates.slice(0, MAX_SUGGESTIONS)) {
     if (!isJsonObject(candidate)) continue;
     const location = field(candidate, 'location');
     if (!isJsonObject(location)) continue;
     const attributes = isJsonObject(field(candidate, 'attributes')) ? field(candidate, 'attributes') : {};
-    const lat = num(field(location, 'y'));
-    const lng = num(field(location, 'x'));
+    const point = globePoint(field(location, 'y'), field(location, 'x'));
     const address = text(field(candidate, 'address'));
-    if (lat === null || lng === null || address === '' || seen.has(address.toLowerCase())) continue;
+    if (point === null || address === '' || seen.has(address.toLowerCase())) continue;
     seen.add(address.toLowerCase());
     const place = text(field(attributes, 'PlaceName'));
     let postal = digits(field(attributes, 'Postal'));
@@ -155,8 +172,8 @@ function arcgisSuggestions(body: JsonValue, query: string, isPin: boolean): Plac
       title: place !== '' ? place : firstPart(address),
       subtitle: address,
       placeId: '',
-      lat,
-      lng,
+      lat: point.lat,
+      lng: point.lng,
       pincode: outsidePin(query, isPin, postal),
     });
   }
@@ -168,14 +185,14 @@ function photonSuggestions(body: JsonValue, query: string, isPin: boolean): Plac
   if (!Array.isArray(features)) return [];
   const out: PlaceSuggestion[] = [];
   for (const feature of features) {
+    if (out.length >= MAX_SUGGESTIONS) break;
     if (!isJsonObject(feature)) continue;
     const coordinates = field(field(feature, 'geometry'), 'coordinates');
     const props = field(feature, 'properties');
     if (!Array.isArray(coordinates) || coordinates.length < 2 || !isJsonObject(props)) continue;
-    const lng = num(coordinates[0]);
-    const lat = num(coordinates[1]);
+    const point = globePoint(coordinates[1], coordinates[0]);
     const title = firstText(props, 'name', 'street', 'locality', 'city');
-    if (lat === null || lng === null || title === '') continue;
+    if (point === null || title === '') continue;
     const street = text(field(props, 'street'));
     const area = firstText(props, 'district', 'locality');
     const city = firstText(props, 'city', 'county');
@@ -191,8 +208,8 @@ function photonSuggestions(body: JsonValue, query: string, isPin: boolean): Plac
       title,
       subtitle: parts.filter((p) => p !== '').join(', '),
       placeId: '',
-      lat,
-      lng,
+      lat: point.lat,
+      lng: point.lng,
       pincode: outsidePin(query, isPin, digits(field(props, 'postcode'))),
     });
   }
@@ -203,17 +220,17 @@ function nominatimSuggestions(body: JsonValue, query: string, isPin: boolean): P
   if (!Array.isArray(body)) return [];
   const out: PlaceSuggestion[] = [];
   for (const place of body) {
+    if (out.length >= MAX_SUGGESTIONS) break;
     if (!isJsonObject(place)) continue;
-    const lat = num(field(place, 'lat'));
-    const lng = num(field(place, 'lon'));
+    const point = globePoint(field(place, 'lat'), field(place, 'lon'));
     const display = textForm(field(place, 'display_name')) ?? '';
-    if (lat === null || lng === null || display.trim() === '') continue;
+    if (point === null || display.trim() === '') continue;
     out.push({
       title: firstPart(display),
       subtitle: display,
       placeId: '',
-      lat,
-      lng,
+      lat: point.lat,
+      lng: point.lng,
       pincode: outsidePin(query, isPin, digits(field(field(place, 'address'), 'postcode'))),
     });
   }
@@ -282,40 +299,48 @@ export interface ResolvedSuggestion {
   point: Point | null;
 }
 
+/**
+ * The point and texts of a chosen suggestion: its own point, else the shop's
+ * place details, else Photon. Never throws: a step that fails, by any
+ * error, leaves the point missing and the next step is asked.
+ */
 export async function resolveSuggestion(s: PlaceSuggestion): Promise<ResolvedSuggestion> {
   let title = s.title;
   let fullAddress = s.subtitle;
   let pincode = s.pincode;
-  let lat = s.lat;
-  let lng = s.lng;
-  if (lat === null || lng === null) {
-    const params: Record<string, string> = { action: 'place_details' };
-    if (s.placeId !== '') params.place_id = s.placeId;
-    params.address = s.subtitle !== '' ? s.subtitle : s.title;
-    const reply = await askShop(params, null);
-    if (reply?.success) {
-      const data = reply.dataMap;
-      lat = num(field(data, 'lat'));
-      lng = num(field(data, 'lng'));
-      const t = text(field(data, 'title'));
-      const f = text(field(data, 'full_address'));
-      const p = text(field(data, 'pincode'));
-      if (t !== '') title = t;
-      if (f !== '') fullAddress = f;
-      if (p !== '') pincode = p;
+  let point = globePoint(s.lat, s.lng);
+  if (point === null) {
+    try {
+      const params: Record<string, string> = { action: 'place_details' };
+      if (s.placeId !== '') params.place_id = s.placeId;
+      params.address = s.subtitle !== '' ? s.subtitle : s.title;
+      const reply = await askShop(params, null);
+      if (reply?.success) {
+        const data = reply.dataMap;
+        point = globePoint(field(data, 'lat'), field(data, 'lng'));
+        const t = text(field(data, 'title'));
+        const f = text(field(data, 'full_address'));
+        const p = text(field(data, 'pincode'));
+        if (t !== '') title = t;
+        if (f !== '') fullAddress = f;
+        if (p !== '') pincode = p;
+      }
+    } catch {
+      // the next step is asked
     }
   }
-  if (lat === null || lng === null) {
-    const url = joinBase(settings.photonBase, `/api/?limit=1&q=${enc(`${s.subtitle}, India`)}`);
-    const body = await askOutside(url, {}, 6000);
-    const features = field(body, 'features');
-    const coordinates = Array.isArray(features) ? field(field(features[0], 'geometry'), 'coordinates') : undefined;
-    if (Array.isArray(coordinates) && coordinates.length >= 2) {
-      lat = num(coordinates[1]);
-      lng = num(coordinates[0]);
+  if (point === null) {
+    try {
+      const url = joinBase(settings.photonBase, `/api/?limit=1&q=${enc(`${s.subtitle}, India`)}`);
+      const body = await askOutside(url, {}, 6000);
+      const features = field(body, 'features');
+      const coordinates = Array.isArray(features) ? field(field(features[0], 'geometry'), 'coordinates') : undefined;
+      if (Array.isArray(coordinates) && coordinates.length >= 2) point = globePoint(coordinates[1], coordinates[0]);
+    } catch {
+      // the suggestion stays where it is
     }
   }
-  return { title, fullAddress, pincode, point: lat !== null && lng !== null ? { lat, lng } : null };
+  return { title, fullAddress, pincode, point };
 }
 
 // --- The address of the pin ---

@@ -1,5 +1,7 @@
+import { overrideSettings } from '../../config/settings';
 import { OrderModel } from '../../models/order_model';
-import type { HttpOutcome } from '../../platform/http';
+import { createFetchTransport, type HttpOutcome } from '../../platform/http';
+import { replacePlatform } from '../../platform/platform';
 import { installFakePlatform, reply, type FakePlatform } from '../../platform/testing';
 import {
   INVOICE_FAILED_NOTICE,
@@ -30,6 +32,15 @@ it.each([
   ['AB_12-c', 3, 'Quorel_Invoice_AB_12-c.pdf'],
 ])('the code %p of order %p is saved as %p', (code, id, name) => {
   expect(invoiceFileName(OrderModel.fromJson({ id, order_code: code }))).toBe(name);
+});
+
+it.each([
+  ['a 10,000-character code', `#${'Q7'.repeat(5000)}`],
+  ['a long code of other characters', `#${'क्/.'.repeat(3000)}R${'9'.repeat(300)}`],
+])('cuts %s to a name every file system takes, of letters, digits, "_" and "-" only', (_, code) => {
+  const name = invoiceFileName(OrderModel.fromJson({ id: 3, order_code: code }));
+  expect(new TextEncoder().encode(name).length).toBeLessThanOrEqual(255);
+  expect(name).toMatch(/^Quorel_Invoice_[A-Za-z0-9_-]+\.pdf$/);
 });
 
 it('downloads with a plain GET, saves the PDF and opens it; a second press only reopens it', async () => {
@@ -115,4 +126,54 @@ it('still saves but opens nothing when the page closed during the download', asy
   expect(fakes.fileStore.files.has('documents/Quorel_Invoice_QR9.pdf')).toBe(true);
   expect(fakes.fileOpener.opened).toEqual([]);
   expect(download.savedPdfPath).toBeNull();
+});
+
+describe('over the fetch transport', () => {
+  let sent: string[];
+  let undo: () => void;
+  function invoiceServer(answer: (url: string) => Response) {
+    sent = [];
+    // Like a platform's fetch: redirects are followed unless the call asks to see them.
+    const fetchLike = async (url: string, init?: RequestInit): Promise<Response> => {
+      sent.push(url);
+      const response = answer(url);
+      const location = response.headers.get('location');
+      if (init?.redirect === 'manual' || location === null) return response;
+      return fetchLike(location, init);
+    };
+    undo = replacePlatform({ http: createFetchTransport(fetchLike) });
+  }
+  afterEach(() => undo());
+
+  it.each([
+    ['to plain http', 'http://cdn.quorel.in/QR9.pdf', false],
+    ['to another scheme', 'ftp://cdn.quorel.in/QR9.pdf', false],
+    ['over https to another host', 'https://cdn.example/QR9.pdf', true],
+  ])('a redirect %s (%s) is followed: %p', async (_, location, followed) => {
+    invoiceServer((url) =>
+      url === URL_OF_INVOICE ? new Response(null, { status: 302, headers: { location } }) : new Response(PDF),
+    );
+    const download = new InvoiceDownload(order());
+    await download.downloadAndOpen();
+    expect(sent).toEqual(followed ? [URL_OF_INVOICE, location] : [URL_OF_INVOICE]);
+    expect(fakes.fileStore.files.size).toBe(followed ? 1 : 0);
+    expect(download.pdfNotice).toBe(
+      followed ? 'Invoice PDF downloaded: Quorel_Invoice_QR9.pdf' : INVOICE_FAILED_NOTICE,
+    );
+  });
+
+  it('never saves a PDF longer than the setting', async () => {
+    const restore = overrideSettings({ maxInvoiceBytes: 1024 });
+    try {
+      invoiceServer(() => new Response(`${PDF}${'x'.repeat(2048)}`));
+      const download = new InvoiceDownload(order());
+      await download.downloadAndOpen();
+      expect([fakes.fileStore.files.size, download.pdfNotice]).toEqual([0, INVOICE_FAILED_NOTICE]);
+      invoiceServer(() => new Response(PDF));
+      await download.downloadAndOpen();
+      expect(fakes.fileStore.files.size).toBe(1);
+    } finally {
+      restore();
+    }
+  });
 });

@@ -1,9 +1,11 @@
 // The invoice page's PDF button: one plain GET of the order's invoice
 // address, the file in the documents directory, and the hand-over to the
 // file opener. The saved path lives only as long as the page.
+import { settings } from '../../config/settings';
 import type { OrderModel } from '../../models/order_model';
 import { platform } from '../../platform/platform';
 import { ChangeNotifier } from '../../providers/change_notifier';
+import { isHttpsAddress } from '../../services/outside_json';
 
 export const INVOICE_PREPARING_NOTICE =
   'Official PDF file is being prepared. You can view your full bill summary above.';
@@ -12,14 +14,17 @@ export const INVOICE_SAVED_PREFIX = 'Invoice PDF downloaded: ';
 export const INVOICE_TIMEOUT_MS = 25_000;
 const PDF_TYPE = 'application/pdf';
 const PDF_MAGIC = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
+/** Characters of the code a file name keeps: with the prefix and ".pdf" it stays far below 255 bytes. */
+export const MAX_INVOICE_CODE_CHARS = 120;
 
 /**
  * "Quorel_Invoice_<code>.pdf". Only letters, digits, "_" and "-" of the code
  * are kept, so a code holding "/" or ".." can never name a place outside the
- * documents directory; the order id stands in when nothing is left.
+ * documents directory, and at most 120 of them, so every file system takes
+ * the name; the order id stands in when nothing is left.
  */
 export function invoiceFileName(order: OrderModel): string {
-  const code = order.cleanOrderCode.replace(/[^A-Za-z0-9_-]/g, '');
+  const code = order.cleanOrderCode.replace(/[^A-Za-z0-9_-]/g, '').slice(0, MAX_INVOICE_CODE_CHARS);
   return `Quorel_Invoice_${code === '' ? String(order.id) : code}.pdf`;
 }
 
@@ -27,20 +32,20 @@ function isPdf(bytes: Uint8Array): boolean {
   return bytes.length >= PDF_MAGIC.length && PDF_MAGIC.every((byte, i) => bytes[i] === byte);
 }
 
-/** The PDF's bytes, or null: only https, status 200 and a body that is a PDF (never an HTML error page). */
+/**
+ * The PDF's bytes, or null: only https on every hop, status 200, no longer
+ * than the invoice size setting, and a body that is a PDF (never an HTML
+ * error page).
+ */
 export async function fetchInvoicePdf(address: string): Promise<Uint8Array | null> {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return null;
-  }
-  if (url.protocol !== 'https:' || url.hostname === '') return null;
+  if (!isHttpsAddress(address)) return null;
   const outcome = await platform.http.send({
     method: 'GET',
-    url: url.href,
+    url: new URL(address).href,
     headers: {},
     timeoutMs: INVOICE_TIMEOUT_MS,
+    allowRedirectTo: isHttpsAddress,
+    maxBodyBytes: settings.maxInvoiceBytes,
   });
   if (outcome.kind !== 'reply' || outcome.status !== 200 || !isPdf(outcome.body)) return null;
   return outcome.body;

@@ -4,11 +4,10 @@
 // One per shown page; after every wait it checks that the page is still there.
 import type { ReactNode } from 'react';
 
-import { dialableNumber, openExternalUri } from '../../core/safe_links';
+import { checkedMapUri, dialableNumber, openExternalUri } from '../../core/safe_links';
 import type { VisitStoreInfo } from '../../models/delivery_zone_model';
 import type { OrderModel } from '../../models/order_model';
 import type { ProductModel } from '../../models/product_model';
-import { platform } from '../../platform/platform';
 import type { OrderProvider } from '../../providers/order_provider';
 import type { StoreProvider } from '../../providers/store_provider';
 import type { PageNavigator } from '../../widgets/page_navigator';
@@ -18,7 +17,7 @@ import { InAppInvoiceScreen, OrderDetailsScreen, ProductDetailScreen } from '../
 import { LiveOrderSheet, VisitStoreSheet } from './live_order_sheet';
 import type { OrderCardActions } from './order_cards';
 import { CancelOrderDialog, ResubmitUtrDialog } from './order_dialogs';
-import { findReorderProduct, INVALID_UTR_MESSAGE, safeMapUri, validUtr } from './order_rules';
+import { findReorderProduct, INVALID_UTR_MESSAGE, validUtr } from './order_rules';
 
 export const SKY_TOAST_MS = 1500;
 export const UNAVAILABLE_PRODUCT = 'This product is currently unavailable.';
@@ -121,14 +120,9 @@ export class OrdersScreenActions implements OrderCardActions {
   }
 
   async _openMapUrl(link: string): Promise<void> {
-    const uri = safeMapUri(link);
+    const uri = checkedMapUri(link);
     if (uri === null) return;
-    let opened = false;
-    try {
-      opened = await platform.urlLauncher.openExternal(uri);
-    } catch {
-      opened = false;
-    }
+    const opened = await openExternalUri(uri, { only: ['https:', 'geo:'] });
     if (!opened && this.shown) this._showSkyToast(DIRECTIONS_FAILED);
   }
 

@@ -8,7 +8,6 @@ import {
   NO_REASON_ERROR,
   type ProductLookup,
   ratedText,
-  safeMapUri,
   stageIndexForStatus,
   statusBanner,
   statusColor,
@@ -86,17 +85,6 @@ it.each([
   ['call us', null],
 ])('the phone %p is dialled as %p', (phone, expected) => {
   expect(dialableNumber(phone)).toBe(expected);
-});
-
-it.each([
-  ['https://maps.example.com/?q=store', 'https://maps.example.com/?q=store'],
-  ['geo:21.14,79.08?q=Quorel', 'geo:21.14,79.08?q=Quorel'],
-  ['http://maps.example.com/', null],
-  ['intent://maps#Intent;end', null],
-  ['javascript:alert(1)', null],
-  ['not a link', null],
-])('the store link %p leaves the app as %p', (link, expected) => {
-  expect(safeMapUri(link)).toBe(expected);
 });
 
 describe('findReorderProduct', () => {

@@ -1,6 +1,6 @@
 // The orders pages' decisions that need no view: which stage a status
 // reaches, the cancellation form's checks, the UTR rule, the reorder's product
-// look-up and which phone numbers and map links may leave the app.
+// look-up.
 import type { OrderModel } from '../../models/order_model';
 import type { ProductModel } from '../../models/product_model';
 import { formatOrderDate } from './order_format';
@@ -163,20 +163,6 @@ export async function findReorderProduct(order: OrderModel, store: ProductLookup
     const found = await store.fetchSearchResults(name, 5);
     if (found[0]) return found[0];
   }
-  return null;
-}
-
-/** Store map links leave the app only as https pages or geo: points. */
-export function safeMapUri(link: string): string | null {
-  let parsed: URL;
-  try {
-    parsed = new URL(link.trim());
-  } catch {
-    return null;
-  }
-  const scheme = parsed.protocol.toLowerCase();
-  if (scheme === 'https:' && parsed.hostname !== '') return parsed.href;
-  if (scheme === 'geo:' && parsed.pathname.trim() !== '') return link.trim();
   return null;
 }
 

@@ -257,6 +257,23 @@ describe('order actions', () => {
     expect(requestsTo('buyer/orders.php').length - reloadsBefore).toBe(2);
   });
 
+  it('offers the six reasons in their order', async () => {
+    orders = [order(1)];
+    await renderOrders(OrderListViewMode.activeOnly);
+    fireEvent.press(card(1).getByText('Request Cancellation'));
+    const dialog = within(await screen.findByTestId('cancel-dialog'));
+    expect(dialog.queryAllByRole('menuitem')).toHaveLength(0);
+    fireEvent.press(dialog.getByTestId('cancel-reason'));
+    expect(dialog.getAllByRole('menuitem').map((item) => within(item).getByText(/./).props.children)).toEqual([
+      'Ordered by mistake',
+      'Need to change visit time or delivery details',
+      'Expected delivery time is too long',
+      'Found a better price elsewhere',
+      'Item is no longer required',
+      'Other reason',
+    ]);
+  });
+
   it('sends nothing when the cancellation dialog is closed', async () => {
     orders = [order(1, { status: 'Out for Delivery' })];
     await renderOrders(OrderListViewMode.activeOnly);
@@ -478,6 +495,58 @@ describe('past card', () => {
     expect(details.getByText('₹ 40.00')).toBeVisible();
     expect(details.getByText('Rate Delivery Partner & Product *')).toBeVisible();
     expect(details.queryByText('View Invoice')).toBeNull();
+  });
+
+  it.each<[string, Json, [string, boolean, string][]]>([
+    [
+      'a packed doorstep order',
+      { status: 'Packed', packed_at: '2025-03-06 10:30:00' },
+      [
+        ['Order Received', true, '5th Mar 2025 3:07 pm'],
+        ['Order Confirmed', true, ''],
+        ['Order Packed', true, '6th Mar 2025 10:30 am'],
+        ['Out for Delivery', false, ''],
+        ['Delivered', false, ''],
+      ],
+    ],
+    [
+      'a shipped doorstep order',
+      { status: ' Shipped ', dispatched_at: '2025-03-07 08:00:00' },
+      [
+        ['Order Received', true, '5th Mar 2025 3:07 pm'],
+        ['Order Confirmed', false, ''],
+        ['Order Packed', false, ''],
+        ['Out for Delivery', false, '7th Mar 2025 8:00 am'],
+        ['Delivered', false, ''],
+      ],
+    ],
+    [
+      'a store visit ready for pickup',
+      {
+        order_type: 'visit_store',
+        status: 'Ready For Pickup',
+        store_visit_date: '2025-03-06',
+        store_visit_time: '11:00 AM',
+      },
+      [
+        ['Order Received', true, '5th Mar 2025 3:07 pm'],
+        ['Order Confirmed', true, ''],
+        ['Order Ready For Pickup', true, '2025-03-06 11:00 AM'],
+        ['Picked Up at Store', false, ''],
+      ],
+    ],
+  ])('draws the details timeline of %s', async (_, json, rows) => {
+    orders = [order(1, json)];
+    await renderOrders(OrderListViewMode.activeOnly);
+    fireEvent.press(card(1).getByText('View'));
+    const timeline = within(await screen.findByTestId('order-timeline'));
+    const titles = timeline.getAllByText(/./).filter((node) => node.props.accessibilityState !== undefined);
+    expect(titles.map((node) => [node.props.children, node.props.accessibilityState.selected])).toEqual(
+      rows.map(([title, reached]) => [title, reached]),
+    );
+    const times = rows.map(([, , time]) => time).filter((time) => time !== '');
+    const drawn = timeline.getAllByText(/./).filter((node) => node.props.accessibilityState === undefined);
+    expect(drawn.map((node) => node.props.children)).toEqual(times);
   });
 
   it('shows a cancelled order without timeline, rating or invoice', async () => {

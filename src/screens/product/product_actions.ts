@@ -1,6 +1,7 @@
 // What the product page's controls do. Every purchase passes the same gate,
 // in this order: in stock, in the local zone (read at the moment of the tap),
 // signed in (through the sign-in page, which must end with success).
+import { openExternalUri } from '../../core/safe_links';
 import type { ProductModel, ProductVariantModel } from '../../models/product_model';
 import { platform } from '../../platform/platform';
 import type { AuthProvider } from '../../providers/auth_provider';
@@ -143,7 +144,7 @@ export class ProductActions {
       // An unreadable link does nothing.
     }
     if (!parsed) return;
-    const opened = isOpenableMarketplaceLink(url) && (await platform.urlLauncher.openExternal(url.trim()));
+    const opened = isOpenableMarketplaceLink(url) && (await openExternalUri(url, { only: ['https:'] }));
     if (!opened && this.deps.isMounted()) this.deps.notices.show(MARKETPLACE_FAILED);
   };
 

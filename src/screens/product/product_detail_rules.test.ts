@@ -194,7 +194,8 @@ describe('sharing', () => {
 
   it.each([
     ['https://www.amazon.in/dp/1', true],
-    ['http://flipkart.com/p/1', true],
+    ['http://flipkart.com/p/1', false],
+    ['https://www.flipkart.com/p/1 ', true],
     ['intent://scan/#Intent;scheme=zxing;end', false],
     ['javascript:alert(1)', false],
     ['file:///etc/passwd', false],

@@ -2,6 +2,7 @@
 // zone's prices, the stock line, the deal banner's texts, the gallery list,
 // the outgoing link and the share text.
 import { settings } from '../../config/settings';
+import { checkedExternalUri } from '../../core/safe_links';
 import type { ProductModel, ProductVariantModel } from '../../models/product_model';
 import { roundHalfAwayFromZero } from '../../models/rounding';
 import { rupees, type KeyedText } from '../../widgets/home/product_card_rules';
@@ -184,14 +185,7 @@ export function deliveryFeeLine(charge: number): string {
  * the system, never app schemes, files or scripts.
  */
 export function isOpenableMarketplaceLink(url: string): boolean {
-  let parsed: URL;
-  try {
-    parsed = new URL(url.trim());
-  } catch {
-    return false;
-  }
-  const scheme = parsed.protocol.toLowerCase();
-  return (scheme === 'https:' || scheme === 'http:') && parsed.hostname !== '';
+  return checkedExternalUri(url, ['https:']) !== null;
 }
 
 /** The marketplace buttons, in their order, for the links that are set. */

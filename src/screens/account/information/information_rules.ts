@@ -2,7 +2,7 @@
 // which of its links may open, and the account deletion request.
 import { settings, shopWebAddress } from '../../../config/settings';
 import { ApiClient } from '../../../core/api_client';
-import { isSafeExternalUri, telUri } from '../../../core/safe_links';
+import { checkedMapUri, telUri } from '../../../core/safe_links';
 import type { DeliveryZoneModel, VisitStoreInfo } from '../../../models/delivery_zone_model';
 import type { AuthProvider } from '../../../providers/auth_provider';
 import type { OrderProvider } from '../../../providers/order_provider';
@@ -36,11 +36,7 @@ export function storeAddress(store: VisitStoreInfo, warehouseAddress: string): s
 
 /** The call and directions links that may be handed to the system; null hides the button. */
 export function storeLinks(store: VisitStoreInfo): { call: string | null; directions: string | null } {
-  const call = store.phone.trim() === '' ? null : telUri(store.phone);
-  const map = store.mapUrl.trim();
-  const scheme = map.split(':', 1)[0]?.toLowerCase();
-  const directions = map !== '' && (scheme === 'https' || scheme === 'geo') && isSafeExternalUri(map) ? map : null;
-  return { call: call !== null && isSafeExternalUri(call) ? call : null, directions };
+  return { call: telUri(store.phone), directions: checkedMapUri(store.mapUrl) };
 }
 
 /**
