@@ -1,3 +1,4 @@
+import { AppStrings } from '../../core/app_strings';
 import { productFixture } from '../../models/testing/product_fixtures';
 import {
   addedToCartText,
@@ -7,7 +8,7 @@ import {
   deliveryFeeLine,
   effectiveStock,
   formatOfferCountdown,
-  isOpenableMarketplaceLink,
+  isReadableLink,
   marketplaceButtons,
   outgoingProductLink,
   parseHexColor,
@@ -119,10 +120,13 @@ describe('deal texts', () => {
   });
 
   it.each([
-    [0, 'FREE Local Delivery • Fast Dispatch'],
-    [40, 'Home Delivery: ₹40 (FREE on ₹500+)'],
-  ])('delivery charge %s', (charge, text) => {
-    expect(deliveryFeeLine(charge)).toBe(text);
+    [0, 'FREE Local Delivery • Fast Dispatch', 'मुफ़्त लोकल डिलीवरी • तेज़ डिस्पैच'],
+    [40, 'Home Delivery: ₹40 (FREE on ₹500+)', 'होम डिलीवरी: ₹40 (₹500+ पर मुफ़्त)'],
+    [39.6, 'Home Delivery: ₹40 (FREE on ₹500+)', 'होम डिलीवरी: ₹40 (₹500+ पर मुफ़्त)'],
+  ])('delivery charge %s', (charge, english, hindi) => {
+    const line = deliveryFeeLine(charge);
+    expect(AppStrings.translate('en', line.key, line.params)).toBe(english);
+    expect(AppStrings.translate('hi', line.key, line.params)).toBe(hindi);
   });
 
   it.each([
@@ -195,13 +199,14 @@ describe('sharing', () => {
   it.each([
     ['https://www.amazon.in/dp/1', true],
     ['http://flipkart.com/p/1', true],
-    ['intent://scan/#Intent;scheme=zxing;end', false],
-    ['javascript:alert(1)', false],
-    ['file:///etc/passwd', false],
-    ['tel:123', false],
+    ['www.meesho.com/p/1', true],
+    ['intent://scan/#Intent;scheme=zxing;end', true],
     ['not a link', false],
-  ])('opens marketplace link %s: %s', (url, openable) => {
-    expect(isOpenableMarketplaceLink(url)).toBe(openable);
+    ['https://a.in/\nx', false],
+    ['   ', false],
+    ['http://[::1', false],
+  ])('marketplace link %j reads as an address: %s', (url, readable) => {
+    expect(isReadableLink(url)).toBe(readable);
   });
 
   it('lists the set marketplace links in order', () => {
@@ -222,7 +227,10 @@ describe('small texts', () => {
 
   it('names the variant in the added message', () => {
     const product = productFixture({ variants: [{ id: 3, label: 'Red / XL', in_stock: true, stock_qty: 1 }] });
-    expect(addedToCartText(product.variants[0])).toBe('Added (Red / XL) to cart');
-    expect(addedToCartText(undefined)).toBe('Added to cart');
+    const text = (lang: string, keyed: ReturnType<typeof addedToCartText>) =>
+      AppStrings.translate(lang, keyed.key, keyed.params);
+    expect(text('en', addedToCartText(product.variants[0]))).toBe('Added (Red / XL) to cart');
+    expect(text('en', addedToCartText(undefined))).toBe('Added to cart');
+    expect(text('hi', addedToCartText(product.variants[0]))).toBe('कार्ट में जोड़ा गया (Red / XL)');
   });
 });

@@ -175,23 +175,26 @@ export function hasRatings(product: ProductModel): boolean {
   return product.reviewsCount > 0 && product.avgRating > 0;
 }
 
-export function deliveryFeeLine(charge: number): string {
-  return charge <= 0 ? 'FREE Local Delivery • Fast Dispatch' : `Home Delivery: ${rupees(charge)} (FREE on ₹500+)`;
+export function deliveryFeeLine(charge: number): KeyedText {
+  return charge <= 0
+    ? { key: 'free_local_delivery_fast' }
+    : { key: 'home_delivery_fee_rule', params: { fee: String(roundHalfAwayFromZero(charge)) } };
 }
 
 /**
- * Marketplace links come from the shop's data: only web pages are handed to
- * the system, never app schemes, files or scripts.
+ * Whether a link from the shop's data reads as an address at all, with or
+ * without a scheme ("www.amazon.in/dp/1" does; empty text or words with
+ * blanks do not). Whether it may be opened is the safe-link rule's to say.
  */
-export function isOpenableMarketplaceLink(url: string): boolean {
-  let parsed: URL;
+export function isReadableLink(url: string): boolean {
+  const text = url.trim();
+  if (text === '' || /[\s\u0000-\u001f\u007f]/.test(text)) return false;
   try {
-    parsed = new URL(url.trim());
+    new URL(text, 'https://relative.invalid/');
+    return true;
   } catch {
     return false;
   }
-  const scheme = parsed.protocol.toLowerCase();
-  return (scheme === 'https:' || scheme === 'http:') && parsed.hostname !== '';
 }
 
 /** The marketplace buttons, in their order, for the links that are set. */
@@ -202,6 +205,6 @@ export function marketplaceButtons(product: ProductModel): { key: 'amazon' | 'fl
     .filter((entry) => entry.url !== '');
 }
 
-export function addedToCartText(variant: ProductVariantModel | undefined): string {
-  return `Added${variant ? ` (${variant.displayLabel})` : ''} to cart`;
+export function addedToCartText(variant: ProductVariantModel | undefined): KeyedText {
+  return { key: 'added_to_cart_toast', params: { variant: variant ? ` (${variant.displayLabel})` : '' } };
 }

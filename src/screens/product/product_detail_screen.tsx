@@ -139,8 +139,9 @@ export function ProductDetailScreen({ product: given, onProceedToCheckout }: Pro
           search: (callback) => void navigator.push(() => <SearchScreen onProceedToCheckout={callback} />),
         },
         notices: { show: (text, options) => snackBar.show(text, options), hide: () => snackBar.hide() },
+        t: (key, params) => language.t(key, params),
       }),
-    [auth, cart, navigator, onProceedToCheckout, shown, wishlist, zone],
+    [auth, cart, language, navigator, onProceedToCheckout, shown, wishlist, zone],
   );
 
   const openRelated = useCallback(
@@ -175,7 +176,7 @@ export function ProductDetailScreen({ product: given, onProceedToCheckout }: Pro
 
   let badge: GalleryBadge = null;
   if (deal) {
-    badge = { kind: 'deal', text: `✦ ${product.offerTitle.trim() === '' ? 'Limited Deal' : product.offerTitle}` };
+    badge = { kind: 'deal', text: `✦ ${product.offerTitle.trim() === '' ? t('limited_deal') : product.offerTitle}` };
   } else if (local && prices.discount > 0) {
     badge = { kind: 'discount', text: `${prices.discount}% OFF` };
   }
@@ -214,13 +215,14 @@ export function ProductDetailScreen({ product: given, onProceedToCheckout }: Pro
           onIndexChange={setCurrentImageIndex}
           onOpenViewer={openViewer}
           onShare={() => void actions._shareProduct(local)}
+          t={t}
         />
         {product.variants.length > 0 && (
           <VariantSelector product={product} selected={selectedVariant} isLocal={local} onSelect={selectVariant} />
         )}
         <View style={styles.titleBlock}>
-          <TitleBlock product={product} expanded={titleExpanded} onToggle={() => setTitleExpanded((v) => !v)} />
-          {local && <PriceRow prices={prices} showSaving={!deal} />}
+          <TitleBlock product={product} expanded={titleExpanded} onToggle={() => setTitleExpanded((v) => !v)} t={t} />
+          {local && <PriceRow prices={prices} showSaving={!deal} t={t} />}
           {deal && <LimitedOfferBanner product={product} ticking={focused} />}
           <StockIndicator line={stockLineOf(stock)} t={t} />
         </View>

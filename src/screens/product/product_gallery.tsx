@@ -14,6 +14,7 @@ import {
   View,
 } from 'react-native';
 
+import type { TextKey } from '../../core/app_strings';
 import { PlainNetworkImage } from '../../widgets/plain_network_image';
 import { useLatest } from '../../widgets/use_latest';
 import { PC } from './product_colors';
@@ -33,6 +34,7 @@ export interface ProductGalleryProps {
   onIndexChange: (index: number) => void;
   onOpenViewer: (index: number) => void;
   onShare: () => void;
+  t: (key: TextKey) => string;
 }
 
 const DOT_MS = 200;
@@ -67,6 +69,7 @@ export function ProductGallery({
   onIndexChange,
   onOpenViewer,
   onShare,
+  t,
 }: ProductGalleryProps) {
   const { width } = useWindowDimensions();
   const pager = useRef<ScrollView>(null);
@@ -147,7 +150,7 @@ export function ProductGallery({
             </View>
           ) : (
             <View style={styles.newBadge}>
-              <Text style={styles.newText}>New Product</Text>
+              <Text style={styles.newText}>{t('new_product')}</Text>
             </View>
           )}
         </View>
