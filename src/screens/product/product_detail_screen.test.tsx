@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { ProductModel } from '../../models/product_model';
 import type { HttpOutcome } from '../../platform/http';
@@ -165,6 +166,23 @@ describe('ProductDetailScreen inside the zone', () => {
     expect(screen.getByTestId('product-price')).toHaveTextContent('₹379');
     expect(screen.getByTestId('stock-line-low')).toHaveTextContent(/Hurry, only 4 left in stock!$/);
     expect(screen.getByTestId('variant-heading')).toHaveTextContent('Selected Colour: Rose');
+  });
+
+  it('choosing the shown variant again takes the pager, the counter and the viewer back to the first picture', async () => {
+    const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
+    await openProduct(FULL[2] as Record<string, unknown>);
+    fireEvent.scroll(screen.getByTestId('product-gallery-pager'), {
+      nativeEvent: { contentOffset: { x: 750 * 2, y: 0 }, contentSize: { width: 2250, height: 340 } },
+    });
+    expect(screen.getByTestId('product-gallery-counter')).toHaveTextContent('3 / 3');
+    scrollTo.mockClear();
+
+    fireEvent.press(screen.getByTestId('variant-tile-21'));
+    expect(screen.getByTestId('product-gallery-counter')).toHaveTextContent('1 / 3');
+    expect(scrollTo).toHaveBeenCalledWith({ x: 0, animated: false });
+    expect(screen.getByTestId('product-gallery-thumb-0')).toBeSelected();
+    fireEvent.press(screen.getByTestId('product-gallery-zoom'));
+    expect(await screen.findByTestId('viewer-counter')).toHaveTextContent('1 / 3');
   });
 
   it('opens the picture viewer at the tapped picture, on a page of its own', async () => {

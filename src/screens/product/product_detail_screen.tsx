@@ -209,7 +209,6 @@ export function ProductDetailScreen({ product: given, onProceedToCheckout }: Pro
         <ProductGallery
           images={images}
           shownIndex={shownIndex}
-          resetKey={String(variantId)}
           badge={badge}
           rating={hasRatings(product) ? { average: product.avgRating.toFixed(1), count: product.reviewsCount } : null}
           onIndexChange={setCurrentImageIndex}
