@@ -2,6 +2,10 @@ import { AppStrings } from '../../core/app_strings';
 import { productFixture } from '../../models/testing/product_fixtures';
 import {
   addedToCartText,
+  APP_BAR_SHOWN,
+  appBarAfterScroll,
+  appBarAfterScrollEnd,
+  type AppBarPlace,
   buildGalleryImages,
   clampIndex,
   dealBannerTexts,
@@ -232,5 +236,34 @@ describe('small texts', () => {
     expect(text('en', addedToCartText(product.variants[0]))).toBe('Added (Red / XL) to cart');
     expect(text('en', addedToCartText(undefined))).toBe('Added to cart');
     expect(text('hi', addedToCartText(product.variants[0]))).toBe('कार्ट में जोड़ा गया (Red / XL)');
+  });
+});
+
+describe('app bar', () => {
+  const H = 60;
+  const scrollThrough = (positions: number[]) => {
+    let place: AppBarPlace = APP_BAR_SHOWN;
+    let animate = false;
+    for (const y of positions) ({ place, animate } = appBarAfterScroll(place, y, H));
+    return { place, animate };
+  };
+
+  it.each([
+    ['slides away with the content', [20, 45], 45, false],
+    ['stays out of view further down', [100, 400, 900], H, false],
+    ['snaps whole into view on a small scroll up deep in the page', [400, 900, 890], 0, true],
+    ['is shown at the top', [300, 0], 0, false],
+    ['ignores a sub-pixel jitter', [400, 900, 899.5], H, false],
+  ])('%s', (_, positions, offset, animate) => {
+    expect(scrollThrough(positions)).toMatchObject({ place: { offset }, animate });
+  });
+
+  it.each([
+    ['hides when the last move went down the page', { offset: 30, y: 140, down: true }, H],
+    ['shows near the top, where hiding would leave a gap', { offset: 20, y: 40, down: true }, 0],
+    ['shows when the last move went up', { offset: 30, y: 500, down: false }, 0],
+    ['leaves a bar fully out of view alone', { offset: H, y: 900, down: true }, null],
+  ])('at the end of a scroll it %s', (_, place, offset) => {
+    expect(appBarAfterScrollEnd(place, H)?.offset ?? null).toBe(offset);
   });
 });

@@ -159,6 +159,41 @@ export function shareTextOf(product: ProductModel, variant: ProductVariantModel 
   return `Check out ${product.name} on Quorel\n${line}\n\nView product:\n${outgoingProductLink(product.id, variant)}`;
 }
 
+/** Where the page's app bar is: `offset` is how far it has slid up out of view (0 is fully shown). */
+export interface AppBarPlace {
+  offset: number;
+  /** The content's scroll position when last told. */
+  y: number;
+  /** The last move scrolled the content down the page. */
+  down: boolean;
+}
+
+export const APP_BAR_SHOWN: AppBarPlace = { offset: 0, y: 0, down: false };
+
+/**
+ * The bar after the content scrolled to `y`: scrolling down the page it
+ * slides away with the content; any scroll back up brings it whole into view
+ * at once (`animate`), wherever the page is.
+ */
+export function appBarAfterScroll(
+  place: AppBarPlace,
+  y: number,
+  height: number,
+): { place: AppBarPlace; animate: boolean } {
+  if (y <= 0) return { place: { offset: 0, y, down: false }, animate: false };
+  const dy = y - place.y;
+  if (Math.abs(dy) < 1) return { place, animate: false };
+  if (dy > 0) return { place: { offset: Math.min(height, place.offset + dy), y, down: true }, animate: false };
+  return { place: { offset: 0, y, down: false }, animate: place.offset > 0 };
+}
+
+/** When a scroll ends with the bar half out of view it goes all the way, in the direction of the last move. */
+export function appBarAfterScrollEnd(place: AppBarPlace, height: number): AppBarPlace | null {
+  if (place.offset <= 0 || place.offset >= height) return null;
+  const hide = place.down && place.y >= height;
+  return { ...place, offset: hide ? height : 0 };
+}
+
 /** Names longer than this offer "...more". */
 export const TITLE_TOGGLE_LENGTH = 52;
 

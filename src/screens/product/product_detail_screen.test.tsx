@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { ProductModel } from '../../models/product_model';
 import type { HttpOutcome } from '../../platform/http';
@@ -183,6 +183,22 @@ describe('ProductDetailScreen inside the zone', () => {
     expect(screen.getByTestId('product-gallery-thumb-0')).toBeSelected();
     fireEvent.press(screen.getByTestId('product-gallery-zoom'));
     expect(await screen.findByTestId('viewer-counter')).toHaveTextContent('1 / 3');
+  });
+
+  it('the app bar slides away down the page and snaps back on a small scroll up', async () => {
+    await openProduct(FULL[1] as Record<string, unknown>);
+    const shift = () =>
+      StyleSheet.flatten(screen.getByTestId('product-app-bar').props.style).transform?.[0]?.translateY;
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('product-scroll'), {
+        nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 750, height: 4000 } },
+      });
+    scrollTo(30);
+    expect(shift()).toBe(-30);
+    scrollTo(900);
+    expect(shift()).toBe(-60);
+    scrollTo(880);
+    await waitFor(() => expect(shift()).toBe(0));
   });
 
   it('opens the picture viewer at the tapped picture, on a page of its own', async () => {
