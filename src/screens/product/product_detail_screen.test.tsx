@@ -244,6 +244,53 @@ describe('ProductDetailScreen inside the zone', () => {
   });
 });
 
+describe('ProductDetailScreen by zone', () => {
+  it.each([
+    ['inside', '₹349'],
+    ['outside', 'Available'],
+  ] as const)('variant tiles %s the zone read %s', async (where, status) => {
+    await chooseLocation(home, where === 'inside' ? 'local' : 'outside');
+    await openProduct(FULL[2] as Record<string, unknown>);
+    const tile = screen.getByTestId('variant-tile-21');
+    expect(tile).toHaveTextContent(new RegExp(`${status}$`));
+    if (where === 'outside') expect(screen.getByTestId('variant-selector')).not.toHaveTextContent(/₹/);
+  });
+
+  const PICKUP = 'Visit Store (Self Pickup) • ₹0 Delivery Charge';
+  it.each([
+    ['the zone offers it', { visit_store_enabled: 1 }, {}, true],
+    ['the shop’s feed offers it', {}, { store: { name: 'Quorel', visit_store: { enabled: 1 } } }, true],
+    ['neither offers it', {}, { store: { name: 'Quorel', visit_store: { enabled: 0 } } }, false],
+  ])('the store pickup line shows when %s', async (_, verdict, feed, shown) => {
+    home.shop.feed = { products: [], ...feed };
+    await home.store.loadHomeFeed();
+    home.shop.zoneVerdict = { is_deliverable: true, mode: 'local_checkout', pincode: '440001', ...verdict };
+    await home.zone.setManualMapLocation('Home', '12 Main Road', '440001', 21.1, 79.0);
+    await openProduct({ id: 3, name: 'Glass Jars', price: 599, in_stock: true });
+    expect(screen.getByTestId('delivery-local')).toBeVisible();
+    expect(screen.queryByText(PICKUP) !== null).toBe(shown);
+  });
+
+  it.each([
+    ['a location without a verdict', 'unanswered', 1],
+    ['a verdict', 'local', 0],
+    ['no location', 'none', 0],
+  ] as const)('checks the zone after the first frame only with %s', async (_, state, checks) => {
+    if (state === 'local') await chooseLocation(home, 'local');
+    if (state === 'unanswered') {
+      // Permission, but no fix and no saved point: a location without a verdict.
+      home.fake.geolocation.serviceEnabled = false;
+      await home.zone.initLocationCheck();
+      expect([home.zone.hasLocation, home.zone.zone]).toEqual([true, null]);
+    }
+    const check = jest.spyOn(home.zone, 'initLocationCheck');
+    productReply = () => jsonReply(500, { status: false });
+    await openProduct({ id: 3, name: 'Glass Jars', price: 599, in_stock: true });
+    expect(check).toHaveBeenCalledTimes(checks);
+    if (checks > 0) expect(check.mock.calls[0]).toEqual([]);
+  });
+});
+
 describe('ProductDetailScreen deal clock', () => {
   afterEach(() => jest.useRealTimers());
 
