@@ -136,6 +136,7 @@ describe('pages in Hindi', () => {
     await drawInHindi(() => <ProductDetailScreen product={product()} />, { device: NAGPUR, point: NAGPUR });
     expect(screen.getByText('(सभी टैक्स सहित)')).toBeTruthy();
     expect(screen.getByText('होम डिलीवरी: ₹40 (₹500+ पर मुफ़्त)')).toBeTruthy();
+    expect(screen.getByTestId('product-share').props.accessibilityLabel).toBe('प्रोडक्ट शेयर करें');
     // The related cards' small labels stay English.
     expect(drawsHindi()).toBe(true);
     expect(englishLeftovers(['new_product', 'view_product_arrow'])).toEqual([]);

@@ -315,7 +315,7 @@ export function ProductDetailScreen({ product: given, onProceedToCheckout }: Pro
         {local && <HeartButton product={product} onPress={() => void actions._toggleWishlist()} />}
         <Pressable
           testID="product-share"
-          accessibilityLabel="Share Product"
+          accessibilityLabel={t('share_product')}
           onPress={() => void actions._shareProduct(local)}
           style={styles.iconButton}
         >
@@ -324,7 +324,7 @@ export function ProductDetailScreen({ product: given, onProceedToCheckout }: Pro
         {local && (
           <Pressable
             testID="product-cart"
-            accessibilityLabel="My Cart"
+            accessibilityLabel={t('my_cart')}
             onPress={actions._openCart}
             style={styles.iconButton}
           >

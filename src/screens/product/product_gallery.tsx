@@ -134,7 +134,7 @@ export function ProductGallery({
           </View>
         )}
         <View style={styles.topRight}>
-          <Pressable accessibilityLabel="Share Product" onPress={onShare} style={styles.circle}>
+          <Pressable accessibilityLabel={t('share_product')} onPress={onShare} style={styles.circle}>
             <MaterialCommunityIcons name="share-variant" size={19} color={PC.text} />
           </Pressable>
           <Pressable
