@@ -75,6 +75,14 @@ test.describe('product page inside the zone', () => {
       el.scrollLeft = el.clientWidth * 2;
     });
     await expect(product.getByTestId('product-gallery-counter')).toHaveText('3 / 3');
+    // Choosing the shown finish again takes the pager back to its first picture with the counter.
+    await product.getByTestId('variant-tile-3001').click();
+    await expect(product.getByTestId('product-gallery-counter')).toHaveText('1 / 3');
+    await expect.poll(() => pager.evaluate((el) => el.scrollLeft)).toBe(0);
+    await pager.evaluate((el) => {
+      el.scrollLeft = el.clientWidth * 2;
+    });
+    await expect(product.getByTestId('product-gallery-counter')).toHaveText('3 / 3');
     await product.getByTestId('variant-tile-3003').click();
     await expect(product.getByTestId('variant-heading')).toHaveText('Selected Finish: Printed');
     await expect(product.getByTestId('product-price')).toHaveText('₹749');
@@ -290,6 +298,26 @@ test.describe('search page', () => {
     await page.getByTestId('home-search-box').click();
     await expect(page.getByTestId('popular-products')).toBeVisible();
     await expect(page.getByTestId('recent-searches')).toHaveCount(0);
+  });
+
+  test('an odd number of results draws every card at the column’s width', async ({ page }) => {
+    await browse(page);
+    await page.getByTestId('home-search-box').click();
+    const field = page.getByTestId('search-field');
+    await field.fill('glass');
+    await field.press('Enter');
+    const cells = page.getByTestId('search-results-grid').locator('[data-testid^="search-result-cell-"]');
+    await expect(cells.first()).toBeVisible();
+    const count = await cells.count();
+    expect(count % 2).toBe(1);
+    const sizes = [];
+    for (let i = 0; i < count; i += 1) {
+      await cells.nth(i).scrollIntoViewIfNeeded();
+      const box = await cells.nth(i).boundingBox();
+      sizes.push(`${Math.round(box?.width ?? 0)}x${Math.round(box?.height ?? 0)}`);
+    }
+    expect(new Set(sizes).size).toBe(1);
+    await shot(page, 'search-grid-odd');
   });
 
   test('a query without a match, and a failing shop falls back to the local matches', async ({ page }) => {
