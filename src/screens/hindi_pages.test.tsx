@@ -16,6 +16,7 @@ import { ProductModel } from '../models/product_model';
 import { type HarnessOptions, renderPage, TestShop } from './testing/page_harness';
 import { loadAfterFirstFrame } from './after_first_frame_loader';
 import { HomeScreen } from './home_screen';
+import { AppStartupGate } from './app_startup_gate';
 import { AuthScreen } from './auth_screen';
 
 interface Entry {
@@ -279,6 +280,16 @@ describe('pages in Hindi', () => {
     expect(drawsHindi()).toBe(true);
     expect(englishLeftovers()).toEqual([]);
   });
+
+  it('the start-up gate: the slides and the language choice', async () => {
+    await drawInHindi(() => <AppStartupGate startAtAuthGate={false} />);
+    for (const stage of ['gate-slides', 'gate-language']) {
+      if (stage === 'gate-language') fireEvent.press(screen.getByTestId('gate-skip'));
+      expect(await screen.findByTestId(stage, {}, { timeout: 4000 })).toBeTruthy();
+      expect(drawsHindi()).toBe(true);
+      expect(englishLeftovers()).toEqual([]);
+    }
+  }, 10_000);
 
   it('the main shell', async () => {
     await drawInHindi(() => <MainShellScreen />);
