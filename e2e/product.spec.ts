@@ -75,6 +75,14 @@ test.describe('product page inside the zone', () => {
       el.scrollLeft = el.clientWidth * 2;
     });
     await expect(product.getByTestId('product-gallery-counter')).toHaveText('3 / 3');
+    // Choosing the shown finish again takes the pager back to its first picture with the counter.
+    await product.getByTestId('variant-tile-3001').click();
+    await expect(product.getByTestId('product-gallery-counter')).toHaveText('1 / 3');
+    await expect.poll(() => pager.evaluate((el) => el.scrollLeft)).toBe(0);
+    await pager.evaluate((el) => {
+      el.scrollLeft = el.clientWidth * 2;
+    });
+    await expect(product.getByTestId('product-gallery-counter')).toHaveText('3 / 3');
     await product.getByTestId('variant-tile-3003').click();
     await expect(product.getByTestId('variant-heading')).toHaveText('Selected Finish: Printed');
     await expect(product.getByTestId('product-price')).toHaveText('₹749');
@@ -174,7 +182,8 @@ test.describe('product page inside the zone', () => {
     await expect(top(page).getByTestId('product-name')).toHaveText('Copperlane Copper Water Bottle 1 L');
   });
 
-  test('in Hindi the keyed texts change and the fixed English ones stay', async ({ page }) => {
+  test('in Hindi every text of the table is Hindi, the fixed English ones stay', async ({ page }) => {
+    const phone = await newCustomer(page);
     await page.goto('/');
     await page.getByTestId('gate-skip').click();
     await page.getByTestId('lang-chip-hi').click();
@@ -182,8 +191,35 @@ test.describe('product page inside the zone', () => {
     await expect(page.getByTestId('main-shell')).toBeVisible();
     const product = await openFromHome(page, 30);
     await expect(product.getByTestId('product-add-to-cart')).toHaveText('कार्ट में जोड़ें');
-    await expect(product.getByText('(incl. of all taxes)')).toBeVisible();
+    await expect(product.getByText('(सभी टैक्स सहित)')).toBeVisible();
+    await expect(product.getByText('(incl. of all taxes)')).toHaveCount(0);
+    await expect(product.getByText(/^स्पेशल ऑफर • आपकी बचत ₹\d+$/)).toBeVisible();
+    const delivery = product.getByTestId('delivery-local');
+    await expect(delivery).toContainText('डिलीवरी की जानकारी');
+    await expect(delivery).toContainText(/होम डिलीवरी: ₹\d+ \(₹500\+ पर मुफ़्त\)|मुफ़्त लोकल डिलीवरी • तेज़ डिस्पैच/);
+    await expect(delivery).toContainText('विक्रेता: Quorel ऑफ़िशियल स्टोर • OTC वेरीफाइड हैंडओवर');
+    await expect(delivery).not.toContainText(/Home Delivery|FREE Local Delivery|Sold By/);
+    await expect(product.getByTestId('product-ratings')).toContainText(/वेरीफाइड ग्राहकों की रेटिंग/);
+    // The variant heading and the delivery date are fixed English texts.
+    await expect(product.getByTestId('variant-heading')).toHaveText('Selected Finish: Hammered');
+    await expect(delivery).toContainText(/Delivery by Tomorrow, \d+ \w{3} \(Next Day Delivery\)/);
     await shot(page, 'product-30-hindi');
+    await product.getByTestId('product-price-block').scrollIntoViewIfNeeded();
+    await delivery.scrollIntoViewIfNeeded();
+    await shot(page, 'product-30-hindi-price-delivery');
+    // Down the page the app bar has slid away; a small scroll up brings it back whole.
+    const bar = product.getByTestId('product-app-bar');
+    await expect.poll(async () => (await bar.boundingBox())?.y).toBeLessThan(-50);
+    await delivery.hover();
+    await page.mouse.wheel(0, -40);
+    await expect.poll(async () => (await bar.boundingBox())?.y).toBe(0);
+
+    await product.getByTestId('product-add-to-cart').click();
+    await signInOnPage(page, phone);
+    const notice = page.getByTestId('snack-bar');
+    await expect(notice).toContainText('✓ कार्ट में जोड़ा गया (Hammered)');
+    await expect(notice).toContainText('कार्ट देखें');
+    await shot(page, 'product-30-hindi-added');
   });
 });
 
@@ -262,6 +298,26 @@ test.describe('search page', () => {
     await page.getByTestId('home-search-box').click();
     await expect(page.getByTestId('popular-products')).toBeVisible();
     await expect(page.getByTestId('recent-searches')).toHaveCount(0);
+  });
+
+  test('an odd number of results draws every card at the column’s width', async ({ page }) => {
+    await browse(page);
+    await page.getByTestId('home-search-box').click();
+    const field = page.getByTestId('search-field');
+    await field.fill('glass');
+    await field.press('Enter');
+    const cells = page.getByTestId('search-results-grid').locator('[data-testid^="search-result-cell-"]');
+    await expect(cells.first()).toBeVisible();
+    const count = await cells.count();
+    expect(count % 2).toBe(1);
+    const sizes = [];
+    for (let i = 0; i < count; i += 1) {
+      await cells.nth(i).scrollIntoViewIfNeeded();
+      const box = await cells.nth(i).boundingBox();
+      sizes.push(`${Math.round(box?.width ?? 0)}x${Math.round(box?.height ?? 0)}`);
+    }
+    expect(new Set(sizes).size).toBe(1);
+    await shot(page, 'search-grid-odd');
   });
 
   test('a query without a match, and a failing shop falls back to the local matches', async ({ page }) => {

@@ -609,6 +609,7 @@ function TitleRow({ view, language }: { view: FeedView; language: LanguageProvid
 
 function LocationEligibilitySheet({ onClose }: { onClose: () => void }) {
   const zone = useWatch(ZoneProvider);
+  const language = useWatch(LanguageProvider);
   const allow = async () => {
     await zone.initLocationCheck({ forcePrompt: true });
     if (zone.hasLocation) onClose();
@@ -637,7 +638,7 @@ function LocationEligibilitySheet({ onClose }: { onClose: () => void }) {
             {zone.isChecking ? (
               <ActivityIndicator size={16} color="#FFFFFF" />
             ) : (
-              <Text style={styles.greenButtonText}>Allow</Text>
+              <Text style={styles.greenButtonText}>{language.t('allow')}</Text>
             )}
           </Pressable>
         </View>

@@ -39,7 +39,7 @@ function AccountPanel({ state, isBusy }: { state: AuthScreenState; isBusy: boole
   );
 }
 
-function PhoneSummaryBar({ state }: { state: AuthScreenState }) {
+function PhoneSummaryBar({ state, t }: { state: AuthScreenState; t: T }) {
   return (
     <View style={styles.summary}>
       <Text style={styles.summaryText} testID="auth-phone-summary">{`+91 ${state.phone.trim()}`}</Text>
@@ -49,7 +49,7 @@ function PhoneSummaryBar({ state }: { state: AuthScreenState }) {
         testID="auth-change"
         style={styles.chip}
       >
-        <Text style={styles.chipText}>Change</Text>
+        <Text style={styles.chipText}>{t('change')}</Text>
       </Pressable>
     </View>
   );
@@ -321,7 +321,7 @@ export function AuthFormContent({ state, isBusy, t }: { state: AuthScreenState; 
         ) : null}
         <AccountPanel state={state} isBusy={isBusy} />
         {state.infoMessage !== null ? <Banner kind="info" text={state.infoMessage} testID="auth-info-banner" /> : null}
-        {state.step !== 'phone' ? <PhoneSummaryBar state={state} /> : null}
+        {state.step !== 'phone' ? <PhoneSummaryBar state={state} t={t} /> : null}
         {state.step === 'phone' ? <PhoneStep state={state} isBusy={isBusy} t={t} /> : null}
         {state.step === 'login' ? <LoginStep state={state} isBusy={isBusy} t={t} /> : null}
         {state.step === 'forgot' ? <ForgotStep state={state} isBusy={isBusy} /> : null}

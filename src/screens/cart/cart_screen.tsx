@@ -407,7 +407,7 @@ function CartItemCard({
             onPress={() => onQty(0)}
             testID={`cart-remove-${id}`}
           >
-            Remove
+            {t('remove')}
           </Button>
         </View>
       </View>

@@ -571,7 +571,7 @@ export function CheckoutScreen({ product, variant, cartItems, onOrderPlaced }: C
                     <Text style={styles.pickupName}>{pickupStore.name}</Text>
                     {pickupStore.address ? <Text style={styles.pickupText}>{pickupStore.address}</Text> : null}
                     {pickupStore.hours ? (
-                      <Text style={styles.pickupText}>{`Store Hours: ${pickupStore.hours}`}</Text>
+                      <Text style={styles.pickupText}>{t('store_hours', { hours: pickupStore.hours })}</Text>
                     ) : null}
                   </View>
                   {pickupStore.hasPhone ? (
@@ -682,7 +682,7 @@ export function CheckoutScreen({ product, variant, cartItems, onOrderPlaced }: C
           <PriceRow
             labelStyle={styles.flex}
             label={isVisit ? t('store_pickup_charge') : t('delivery_charge')}
-            value={amounts.chargeDue === 0 ? 'FREE' : money2(amounts.chargeDue)}
+            value={amounts.chargeDue === 0 ? t('free') : money2(amounts.chargeDue)}
             valueColor={amounts.chargeDue === 0 ? FREE_GREEN : undefined}
             testID="checkout-charge"
           />

@@ -54,6 +54,7 @@ function actions(extra: Partial<ProductActionDeps> = {}) {
       show: (text, options) => notices.push({ text, action: options?.action?.label }),
       hide: () => notices.push({ text: '(hidden)' }),
     },
+    t: (key, params) => home.language.t(key, params),
     ...extra,
   });
 }
@@ -158,6 +159,11 @@ describe('Add to cart', () => {
     expect(notices.at(-1)?.text).toBe('✓ Added (Red / XL) to cart');
     expect(JSON.parse(String(cartPosts()[0]?.body))).toMatchObject({ variant_id: 51 });
 
+    await home.language.setLanguage('hi');
+    shown = { product: productFixture({ id: 7 }), variant: product.variants[0] };
+    await actions()._handleAddToCart();
+    expect(notices.at(-1)).toEqual({ text: '✓ कार्ट में जोड़ा गया (Red / XL)', action: 'कार्ट देखें' });
+
     refuseAdd = 'Only 2 left.';
     shown = { product: productFixture({ id: 6 }), variant: undefined };
     await actions()._handleAddToCart();
@@ -228,8 +234,15 @@ describe('other controls', () => {
   it.each([
     ['javascript:alert(1)', [], [MARKETPLACE_FAILED]],
     ['intent://x#Intent;end', [], [MARKETPLACE_FAILED]],
+    ['file:///etc/passwd', [], [MARKETPLACE_FAILED]],
+    ['www.amazon.in/dp/1', [], [MARKETPLACE_FAILED]],
+    ['amazon.in', [], [MARKETPLACE_FAILED]],
+    ['http://flipkart.com/p/1', [], [MARKETPLACE_FAILED]],
+    ['tel:123', [], [MARKETPLACE_FAILED]],
     ['https://www.amazon.in/dp/1', ['https://www.amazon.in/dp/1'], []],
+    [' https://www.flipkart.com/p/1 ', ['https://www.flipkart.com/p/1'], []],
     ['not a link', [], []],
+    ['', [], []],
   ])('marketplace link %s', async (url, opened, messages) => {
     await actions()._launchMarketplace(url);
     expect(home.fake.urlLauncher.opened).toEqual(opened);

@@ -1,6 +1,7 @@
 // What the product page's controls do. Every purchase passes the same gate,
 // in this order: in stock, in the local zone (read at the moment of the tap),
 // signed in (through the sign-in page, which must end with success).
+import type { TextKey, TextParams } from '../../core/app_strings';
 import { openExternalUri } from '../../core/safe_links';
 import type { ProductModel, ProductVariantModel } from '../../models/product_model';
 import { platform } from '../../platform/platform';
@@ -13,7 +14,7 @@ import {
   addedToCartText,
   effectiveStock,
   isLocalZoneActive,
-  isOpenableMarketplaceLink,
+  isReadableLink,
   shareTextOf,
 } from './product_detail_rules';
 
@@ -43,6 +44,8 @@ export interface ProductActionDeps {
     show: (text: string, options?: SnackOptions) => void;
     hide: () => void;
   };
+  /** The text table in the chosen language. */
+  t: (key: TextKey, params?: TextParams) => string;
 }
 
 export class ProductActions {
@@ -80,7 +83,7 @@ export class ProductActions {
   readonly _handleAddToCart = async (): Promise<void> => {
     if (!this.inStock) return;
     if (!(await this.passGate(ADD_OUTSIDE_ZONE))) return;
-    const { cart, isMounted, notices } = this.deps;
+    const { cart, isMounted, notices, t } = this.deps;
     const [productId, variantId] = this.lineIds;
     if (cart.isInCart(productId, variantId)) {
       this._openCart();
@@ -91,11 +94,12 @@ export class ProductActions {
     if (!isMounted()) return;
     notices.hide();
     if (response.success) {
-      notices.show(`✓ ${addedToCartText(variant)}`, {
+      const added = addedToCartText(variant);
+      notices.show(`✓ ${t(added.key, added.params)}`, {
         durationMs: CART_MESSAGE_MS,
         singleLine: true,
         action: {
-          label: 'VIEW CART',
+          label: t('view_cart'),
           onPress: () => {
             notices.hide();
             this._openCart();
@@ -136,15 +140,11 @@ export class ProductActions {
     }
   };
 
+  /** A link that reads as an address at all is tried, and any refusal is said; unreadable text does nothing. */
   readonly _launchMarketplace = async (url: string): Promise<void> => {
-    let parsed: URL | null = null;
-    try {
-      parsed = new URL(url.trim());
-    } catch {
-      // An unreadable link does nothing.
-    }
-    if (!parsed) return;
-    const opened = isOpenableMarketplaceLink(url) && (await openExternalUri(url, { only: ['https:'] }));
+    if (!isReadableLink(url)) return;
+    // Marketplace pages are web pages: no call, map or mail address from the shop's data.
+    const opened = await openExternalUri(url, { only: ['https:'] });
     if (!opened && this.deps.isMounted()) this.deps.notices.show(MARKETPLACE_FAILED);
   };
 

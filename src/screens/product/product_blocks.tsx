@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import type { TextKey, TextParams } from '../../core/app_strings';
 import type { ProductModel } from '../../models/product_model';
+import { roundHalfAwayFromZero } from '../../models/rounding';
 import { useSecondTick } from '../../widgets/home/offer_clock';
 import { PC } from './product_colors';
 import {
@@ -28,10 +29,12 @@ export function TitleBlock({
   product,
   expanded,
   onToggle,
+  t,
 }: {
   product: ProductModel;
   expanded: boolean;
   onToggle: () => void;
+  t: T;
 }) {
   const brand = product.brandName;
   return (
@@ -42,14 +45,14 @@ export function TitleBlock({
       </Text>
       {titleHasToggle(product.name) && (
         <Text testID="product-name-toggle" onPress={onToggle} style={styles.link}>
-          {expanded ? 'See less' : '...more'}
+          {expanded ? t('see_less') : '...more'}
         </Text>
       )}
     </View>
   );
 }
 
-export function PriceRow({ prices, showSaving }: { prices: ZonePrices; showSaving: boolean }) {
+export function PriceRow({ prices, showSaving, t }: { prices: ZonePrices; showSaving: boolean; t: T }) {
   const { price, compare, discount } = prices;
   const saving = compare - price;
   return (
@@ -60,11 +63,13 @@ export function PriceRow({ prices, showSaving }: { prices: ZonePrices; showSavin
         <Text testID="product-price" style={styles.price}>
           {rupees(price)}
         </Text>
-        <Text style={styles.taxes}>(incl. of all taxes)</Text>
+        <Text style={styles.taxes}>{t('incl_all_taxes')}</Text>
       </View>
       {showSaving && saving > 0 && (
         <View style={styles.savingBox}>
-          <Text style={styles.savingText}>Special Offer • You save {rupees(saving)}</Text>
+          <Text style={styles.savingText}>
+            {t('special_offer_save', { amt: String(roundHalfAwayFromZero(saving)) })}
+          </Text>
         </View>
       )}
     </View>
@@ -154,28 +159,29 @@ export function DeliveryBlock({
     return (
       <View style={[styles.block, styles.checking]} testID="delivery-checking">
         <ActivityIndicator size="small" color={PC.green} />
-        <Text style={styles.muted}>Checking delivery availability for your location...</Text>
+        <Text style={styles.muted}>{t('checking_delivery')}</Text>
       </View>
     );
   }
   if (mode === 'local') {
+    const fee = deliveryFeeLine(product.deliveryCharge);
     const lines: {
       icon: React.ComponentProps<typeof MaterialCommunityIcons>['name'];
       text: string;
       purple?: boolean;
     }[] = [
       { icon: 'calendar-check', text: tomorrowDeliveryText() },
-      { icon: 'truck-fast-outline', text: deliveryFeeLine(product.deliveryCharge) },
+      { icon: 'truck-fast-outline', text: t(fee.key, fee.params) },
       ...(storePickup
         ? [
             {
               icon: 'storefront-outline' as const,
-              text: 'Visit Store (Self Pickup) • ₹0 Delivery Charge',
+              text: t('visit_store_zero_fee'),
               purple: true,
             },
           ]
         : []),
-      { icon: 'check-decagram', text: 'Sold By Quorel Official Store • OTC Verified Handover' },
+      { icon: 'check-decagram', text: t('sold_by_quorel') },
     ];
     return (
       <View style={styles.block} testID="delivery-local">
@@ -202,16 +208,14 @@ export function DeliveryBlock({
       {!hasLocation && (
         <View style={styles.allowBox} testID="allow-location-box">
           <MaterialCommunityIcons name="map-marker-off" size={20} color={PC.amber} />
-          <Text style={styles.allowText}>Allow location access to check direct delivery eligibility.</Text>
+          <Text style={styles.allowText}>{t('allow_loc_prompt')}</Text>
           <Pressable onPress={onAllow} testID="allow-location" hitSlop={6}>
-            <Text style={styles.allowButton}>Allow</Text>
+            <Text style={styles.allowButton}>{t('allow')}</Text>
           </Pressable>
         </View>
       )}
-      <Text style={styles.blockTitle}>Order via Official Marketplace Partners</Text>
-      <Text style={styles.muted}>
-        Direct checkout is unavailable at your current location. Purchase safely via our verified marketplace listings:
-      </Text>
+      <Text style={styles.blockTitle}>{t('order_via_marketplaces')}</Text>
+      <Text style={styles.muted}>{t('outside_zone_mp_desc')}</Text>
       {product.marketplaceUrls.hasAnyLink ? (
         buttons.map((button) => (
           <Pressable
@@ -263,13 +267,11 @@ export function RatingsBlock({
             </View>
           ) : (
             <View style={styles.newBadge}>
-              <Text style={styles.newText}>New Product</Text>
+              <Text style={styles.newText}>{t('new_product')}</Text>
             </View>
           )}
           <Text style={styles.muted}>
-            {rated
-              ? `Based on ${product.reviewsCount} ratings by Verified Buyers`
-              : 'No ratings yet • Verified Buyer ratings will appear after delivery'}
+            {rated ? t('based_on_ratings', { count: product.reviewsCount }) : t('no_ratings_yet')}
           </Text>
           {loading ? (
             <ActivityIndicator testID="reviews-loading" style={styles.spinner} color={PC.green} />

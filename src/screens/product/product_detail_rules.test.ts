@@ -1,13 +1,18 @@
+import { AppStrings } from '../../core/app_strings';
 import { productFixture } from '../../models/testing/product_fixtures';
 import {
   addedToCartText,
+  APP_BAR_SHOWN,
+  appBarAfterScroll,
+  appBarAfterScrollEnd,
+  type AppBarPlace,
   buildGalleryImages,
   clampIndex,
   dealBannerTexts,
   deliveryFeeLine,
   effectiveStock,
   formatOfferCountdown,
-  isOpenableMarketplaceLink,
+  isReadableLink,
   marketplaceButtons,
   outgoingProductLink,
   parseHexColor,
@@ -119,10 +124,13 @@ describe('deal texts', () => {
   });
 
   it.each([
-    [0, 'FREE Local Delivery • Fast Dispatch'],
-    [40, 'Home Delivery: ₹40 (FREE on ₹500+)'],
-  ])('delivery charge %s', (charge, text) => {
-    expect(deliveryFeeLine(charge)).toBe(text);
+    [0, 'FREE Local Delivery • Fast Dispatch', 'मुफ़्त लोकल डिलीवरी • तेज़ डिस्पैच'],
+    [40, 'Home Delivery: ₹40 (FREE on ₹500+)', 'होम डिलीवरी: ₹40 (₹500+ पर मुफ़्त)'],
+    [39.6, 'Home Delivery: ₹40 (FREE on ₹500+)', 'होम डिलीवरी: ₹40 (₹500+ पर मुफ़्त)'],
+  ])('delivery charge %s', (charge, english, hindi) => {
+    const line = deliveryFeeLine(charge);
+    expect(AppStrings.translate('en', line.key, line.params)).toBe(english);
+    expect(AppStrings.translate('hi', line.key, line.params)).toBe(hindi);
   });
 
   it.each([
@@ -194,15 +202,15 @@ describe('sharing', () => {
 
   it.each([
     ['https://www.amazon.in/dp/1', true],
-    ['http://flipkart.com/p/1', false],
-    ['https://www.flipkart.com/p/1 ', true],
-    ['intent://scan/#Intent;scheme=zxing;end', false],
-    ['javascript:alert(1)', false],
-    ['file:///etc/passwd', false],
-    ['tel:123', false],
+    ['http://flipkart.com/p/1', true],
+    ['www.meesho.com/p/1', true],
+    ['intent://scan/#Intent;scheme=zxing;end', true],
     ['not a link', false],
-  ])('opens marketplace link %s: %s', (url, openable) => {
-    expect(isOpenableMarketplaceLink(url)).toBe(openable);
+    ['https://a.in/\nx', false],
+    ['   ', false],
+    ['http://[::1', false],
+  ])('marketplace link %j reads as an address: %s', (url, readable) => {
+    expect(isReadableLink(url)).toBe(readable);
   });
 
   it('lists the set marketplace links in order', () => {
@@ -223,7 +231,39 @@ describe('small texts', () => {
 
   it('names the variant in the added message', () => {
     const product = productFixture({ variants: [{ id: 3, label: 'Red / XL', in_stock: true, stock_qty: 1 }] });
-    expect(addedToCartText(product.variants[0])).toBe('Added (Red / XL) to cart');
-    expect(addedToCartText(undefined)).toBe('Added to cart');
+    const text = (lang: string, keyed: ReturnType<typeof addedToCartText>) =>
+      AppStrings.translate(lang, keyed.key, keyed.params);
+    expect(text('en', addedToCartText(product.variants[0]))).toBe('Added (Red / XL) to cart');
+    expect(text('en', addedToCartText(undefined))).toBe('Added to cart');
+    expect(text('hi', addedToCartText(product.variants[0]))).toBe('कार्ट में जोड़ा गया (Red / XL)');
+  });
+});
+
+describe('app bar', () => {
+  const H = 60;
+  const scrollThrough = (positions: number[]) => {
+    let place: AppBarPlace = APP_BAR_SHOWN;
+    let animate = false;
+    for (const y of positions) ({ place, animate } = appBarAfterScroll(place, y, H));
+    return { place, animate };
+  };
+
+  it.each([
+    ['slides away with the content', [20, 45], 45, false],
+    ['stays out of view further down', [100, 400, 900], H, false],
+    ['snaps whole into view on a small scroll up deep in the page', [400, 900, 890], 0, true],
+    ['is shown at the top', [300, 0], 0, false],
+    ['ignores a sub-pixel jitter', [400, 900, 899.5], H, false],
+  ])('%s', (_, positions, offset, animate) => {
+    expect(scrollThrough(positions)).toMatchObject({ place: { offset }, animate });
+  });
+
+  it.each([
+    ['hides when the last move went down the page', { offset: 30, y: 140, down: true }, H],
+    ['shows near the top, where hiding would leave a gap', { offset: 20, y: 40, down: true }, 0],
+    ['shows when the last move went up', { offset: 30, y: 500, down: false }, 0],
+    ['leaves a bar fully out of view alone', { offset: H, y: 900, down: true }, null],
+  ])('at the end of a scroll it %s', (_, place, offset) => {
+    expect(appBarAfterScrollEnd(place, H)?.offset ?? null).toBe(offset);
   });
 });

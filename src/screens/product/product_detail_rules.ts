@@ -2,7 +2,6 @@
 // zone's prices, the stock line, the deal banner's texts, the gallery list,
 // the outgoing link and the share text.
 import { settings } from '../../config/settings';
-import { checkedExternalUri } from '../../core/safe_links';
 import type { ProductModel, ProductVariantModel } from '../../models/product_model';
 import { roundHalfAwayFromZero } from '../../models/rounding';
 import { rupees, type KeyedText } from '../../widgets/home/product_card_rules';
@@ -160,6 +159,41 @@ export function shareTextOf(product: ProductModel, variant: ProductVariantModel 
   return `Check out ${product.name} on Quorel\n${line}\n\nView product:\n${outgoingProductLink(product.id, variant)}`;
 }
 
+/** Where the page's app bar is: `offset` is how far it has slid up out of view (0 is fully shown). */
+export interface AppBarPlace {
+  offset: number;
+  /** The content's scroll position when last told. */
+  y: number;
+  /** The last move scrolled the content down the page. */
+  down: boolean;
+}
+
+export const APP_BAR_SHOWN: AppBarPlace = { offset: 0, y: 0, down: false };
+
+/**
+ * The bar after the content scrolled to `y`: scrolling down the page it
+ * slides away with the content; any scroll back up brings it whole into view
+ * at once (`animate`), wherever the page is.
+ */
+export function appBarAfterScroll(
+  place: AppBarPlace,
+  y: number,
+  height: number,
+): { place: AppBarPlace; animate: boolean } {
+  if (y <= 0) return { place: { offset: 0, y, down: false }, animate: false };
+  const dy = y - place.y;
+  if (Math.abs(dy) < 1) return { place, animate: false };
+  if (dy > 0) return { place: { offset: Math.min(height, place.offset + dy), y, down: true }, animate: false };
+  return { place: { offset: 0, y, down: false }, animate: place.offset > 0 };
+}
+
+/** When a scroll ends with the bar half out of view it goes all the way, in the direction of the last move. */
+export function appBarAfterScrollEnd(place: AppBarPlace, height: number): AppBarPlace | null {
+  if (place.offset <= 0 || place.offset >= height) return null;
+  const hide = place.down && place.y >= height;
+  return { ...place, offset: hide ? height : 0 };
+}
+
 /** Names longer than this offer "...more". */
 export const TITLE_TOGGLE_LENGTH = 52;
 
@@ -176,16 +210,26 @@ export function hasRatings(product: ProductModel): boolean {
   return product.reviewsCount > 0 && product.avgRating > 0;
 }
 
-export function deliveryFeeLine(charge: number): string {
-  return charge <= 0 ? 'FREE Local Delivery • Fast Dispatch' : `Home Delivery: ${rupees(charge)} (FREE on ₹500+)`;
+export function deliveryFeeLine(charge: number): KeyedText {
+  return charge <= 0
+    ? { key: 'free_local_delivery_fast' }
+    : { key: 'home_delivery_fee_rule', params: { fee: String(roundHalfAwayFromZero(charge)) } };
 }
 
 /**
- * Marketplace links come from the shop's data: only web pages are handed to
- * the system, never app schemes, files or scripts.
+ * Whether a link from the shop's data reads as an address at all, with or
+ * without a scheme ("www.amazon.in/dp/1" does; empty text or words with
+ * blanks do not). Whether it may be opened is the safe-link rule's to say.
  */
-export function isOpenableMarketplaceLink(url: string): boolean {
-  return checkedExternalUri(url, ['https:']) !== null;
+export function isReadableLink(url: string): boolean {
+  const text = url.trim();
+  if (text === '' || /[\s\u0000-\u001f\u007f]/.test(text)) return false;
+  try {
+    new URL(text, 'https://relative.invalid/');
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** The marketplace buttons, in their order, for the links that are set. */
@@ -196,6 +240,6 @@ export function marketplaceButtons(product: ProductModel): { key: 'amazon' | 'fl
     .filter((entry) => entry.url !== '');
 }
 
-export function addedToCartText(variant: ProductVariantModel | undefined): string {
-  return `Added${variant ? ` (${variant.displayLabel})` : ''} to cart`;
+export function addedToCartText(variant: ProductVariantModel | undefined): KeyedText {
+  return { key: 'added_to_cart_toast', params: { variant: variant ? ` (${variant.displayLabel})` : '' } };
 }

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { ProductModel } from '../../models/product_model';
 import type { HttpOutcome } from '../../platform/http';
@@ -168,6 +169,39 @@ describe('ProductDetailScreen inside the zone', () => {
     expect(screen.getByTestId('variant-heading')).toHaveTextContent('Selected Colour: Rose');
   });
 
+  it('choosing the shown variant again takes the pager, the counter and the viewer back to the first picture', async () => {
+    const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
+    await openProduct(FULL[2] as Record<string, unknown>);
+    fireEvent.scroll(screen.getByTestId('product-gallery-pager'), {
+      nativeEvent: { contentOffset: { x: 750 * 2, y: 0 }, contentSize: { width: 2250, height: 340 } },
+    });
+    expect(screen.getByTestId('product-gallery-counter')).toHaveTextContent('3 / 3');
+    scrollTo.mockClear();
+
+    fireEvent.press(screen.getByTestId('variant-tile-21'));
+    expect(screen.getByTestId('product-gallery-counter')).toHaveTextContent('1 / 3');
+    expect(scrollTo).toHaveBeenCalledWith({ x: 0, animated: false });
+    expect(screen.getByTestId('product-gallery-thumb-0')).toBeSelected();
+    fireEvent.press(screen.getByTestId('product-gallery-zoom'));
+    expect(await screen.findByTestId('viewer-counter')).toHaveTextContent('1 / 3');
+  });
+
+  it('the app bar slides away down the page and snaps back on a small scroll up', async () => {
+    await openProduct(FULL[1] as Record<string, unknown>);
+    const shift = () =>
+      StyleSheet.flatten(screen.getByTestId('product-app-bar').props.style).transform?.[0]?.translateY;
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('product-scroll'), {
+        nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 750, height: 4000 } },
+      });
+    scrollTo(30);
+    expect(shift()).toBe(-30);
+    scrollTo(900);
+    expect(shift()).toBe(-60);
+    scrollTo(880);
+    await waitFor(() => expect(shift()).toBe(0));
+  });
+
   it('opens the picture viewer at the tapped picture, on a page of its own', async () => {
     await openProduct(FULL[1] as Record<string, unknown>);
     fireEvent.press(screen.getByTestId('product-gallery-page-1'));
@@ -208,6 +242,53 @@ describe('ProductDetailScreen inside the zone', () => {
     expect(within(screen.getByTestId('similar-products')).getByText('Bangles')).toBeVisible();
     expect(within(screen.getByTestId('more-products')).getByText('Tawa')).toBeVisible();
     expect(within(screen.getByTestId('more-products')).queryByText('Bangles')).toBeNull();
+  });
+});
+
+describe('ProductDetailScreen by zone', () => {
+  it.each([
+    ['inside', '₹349'],
+    ['outside', 'Available'],
+  ] as const)('variant tiles %s the zone read %s', async (where, status) => {
+    await chooseLocation(home, where === 'inside' ? 'local' : 'outside');
+    await openProduct(FULL[2] as Record<string, unknown>);
+    const tile = screen.getByTestId('variant-tile-21');
+    expect(tile).toHaveTextContent(new RegExp(`${status}$`));
+    if (where === 'outside') expect(screen.getByTestId('variant-selector')).not.toHaveTextContent(/₹/);
+  });
+
+  const PICKUP = 'Visit Store (Self Pickup) • ₹0 Delivery Charge';
+  it.each([
+    ['the zone offers it', { visit_store_enabled: 1 }, {}, true],
+    ['the shop’s feed offers it', {}, { store: { name: 'Quorel', visit_store: { enabled: 1 } } }, true],
+    ['neither offers it', {}, { store: { name: 'Quorel', visit_store: { enabled: 0 } } }, false],
+  ])('the store pickup line shows when %s', async (_, verdict, feed, shown) => {
+    home.shop.feed = { products: [], ...feed };
+    await home.store.loadHomeFeed();
+    home.shop.zoneVerdict = { is_deliverable: true, mode: 'local_checkout', pincode: '440001', ...verdict };
+    await home.zone.setManualMapLocation('Home', '12 Main Road', '440001', 21.1, 79.0);
+    await openProduct({ id: 3, name: 'Glass Jars', price: 599, in_stock: true });
+    expect(screen.getByTestId('delivery-local')).toBeVisible();
+    expect(screen.queryByText(PICKUP) !== null).toBe(shown);
+  });
+
+  it.each([
+    ['a location without a verdict', 'unanswered', 1],
+    ['a verdict', 'local', 0],
+    ['no location', 'none', 0],
+  ] as const)('checks the zone after the first frame only with %s', async (_, state, checks) => {
+    if (state === 'local') await chooseLocation(home, 'local');
+    if (state === 'unanswered') {
+      // Permission, but no fix and no saved point: a location without a verdict.
+      home.fake.geolocation.serviceEnabled = false;
+      await home.zone.initLocationCheck();
+      expect([home.zone.hasLocation, home.zone.zone]).toEqual([true, null]);
+    }
+    const check = jest.spyOn(home.zone, 'initLocationCheck');
+    productReply = () => jsonReply(500, { status: false });
+    await openProduct({ id: 3, name: 'Glass Jars', price: 599, in_stock: true });
+    expect(check).toHaveBeenCalledTimes(checks);
+    if (checks > 0) expect(check.mock.calls[0]).toEqual([]);
   });
 });
 

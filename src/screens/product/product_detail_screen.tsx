@@ -5,7 +5,17 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ProductModel, ProductVariantModel } from '../../models/product_model';
@@ -35,6 +45,10 @@ import {
 } from './product_blocks';
 import { PC } from './product_colors';
 import {
+  APP_BAR_SHOWN,
+  appBarAfterScroll,
+  appBarAfterScrollEnd,
+  type AppBarPlace,
   buildGalleryImages,
   clampIndex,
   effectiveStock,
@@ -51,7 +65,7 @@ import { MoreProductsGrid, ServiceStrip, SimilarProductsSection } from './relate
 import { VariantSelector } from './variant_selector';
 
 const APP_BAR_HEIGHT = 60;
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+const BAR_SNAP_MS = 180;
 
 export interface ProductDetailScreenProps {
   product: ProductModel;
@@ -139,8 +153,9 @@ export function ProductDetailScreen({ product: given, onProceedToCheckout }: Pro
           search: (callback) => void navigator.push(() => <SearchScreen onProceedToCheckout={callback} />),
         },
         notices: { show: (text, options) => snackBar.show(text, options), hide: () => snackBar.hide() },
+        t: (key, params) => language.t(key, params),
       }),
-    [auth, cart, navigator, onProceedToCheckout, shown, wishlist, zone],
+    [auth, cart, language, navigator, onProceedToCheckout, shown, wishlist, zone],
   );
 
   const openRelated = useCallback(
@@ -152,15 +167,32 @@ export function ProductDetailScreen({ product: given, onProceedToCheckout }: Pro
   // Redraws the page once when the deal ends; the countdown redraws itself.
   useOfferLive(product, true);
 
-  const [scrollY] = useState(() => new Animated.Value(0));
+  // The app bar slides away as the content scrolls down and snaps back on any scroll up.
+  const [barOffset] = useState(() => new Animated.Value(0));
   const barShift = useMemo(
-    () =>
-      Animated.diffClamp(scrollY, 0, APP_BAR_HEIGHT).interpolate({
-        inputRange: [0, APP_BAR_HEIGHT],
-        outputRange: [0, -APP_BAR_HEIGHT],
-      }),
-    [scrollY],
+    () => barOffset.interpolate({ inputRange: [0, APP_BAR_HEIGHT], outputRange: [0, -APP_BAR_HEIGHT] }),
+    [barOffset],
   );
+  const barPlace = useRef<AppBarPlace>(APP_BAR_SHOWN);
+  const moveBar = (place: AppBarPlace, animate: boolean) => {
+    const moved = place.offset !== barPlace.current.offset;
+    barPlace.current = place;
+    if (!moved) return;
+    if (animate) {
+      Animated.timing(barOffset, { toValue: place.offset, duration: BAR_SNAP_MS, useNativeDriver: false }).start();
+    } else {
+      barOffset.stopAnimation();
+      barOffset.setValue(place.offset);
+    }
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = appBarAfterScroll(barPlace.current, event.nativeEvent.contentOffset.y, APP_BAR_HEIGHT);
+    moveBar(next.place, next.animate);
+  };
+  const onScrollEnd = () => {
+    const end = appBarAfterScrollEnd(barPlace.current, APP_BAR_HEIGHT);
+    if (end) moveBar(end, true);
+  };
 
   const local = isLocalZoneActive(zone);
   const prices = zonePrices(product, selectedVariant, local);
@@ -175,7 +207,7 @@ export function ProductDetailScreen({ product: given, onProceedToCheckout }: Pro
 
   let badge: GalleryBadge = null;
   if (deal) {
-    badge = { kind: 'deal', text: `✦ ${product.offerTitle.trim() === '' ? 'Limited Deal' : product.offerTitle}` };
+    badge = { kind: 'deal', text: `✦ ${product.offerTitle.trim() === '' ? t('limited_deal') : product.offerTitle}` };
   } else if (local && prices.discount > 0) {
     badge = { kind: 'discount', text: `${prices.discount}% OFF` };
   }
@@ -196,31 +228,32 @@ export function ProductDetailScreen({ product: given, onProceedToCheckout }: Pro
 
   return (
     <View style={styles.page} testID="product-detail-screen">
-      <Animated.ScrollView
+      <ScrollView
         alwaysBounceVertical
         scrollEventThrottle={16}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-          useNativeDriver: USE_NATIVE_DRIVER,
-        })}
+        onScroll={onScroll}
+        onScrollEndDrag={onScrollEnd}
+        onMomentumScrollEnd={onScrollEnd}
+        testID="product-scroll"
         contentContainerStyle={[styles.content, { paddingTop: insets.top + APP_BAR_HEIGHT }]}
         style={styles.scroll}
       >
         <ProductGallery
           images={images}
           shownIndex={shownIndex}
-          resetKey={String(variantId)}
           badge={badge}
           rating={hasRatings(product) ? { average: product.avgRating.toFixed(1), count: product.reviewsCount } : null}
           onIndexChange={setCurrentImageIndex}
           onOpenViewer={openViewer}
           onShare={() => void actions._shareProduct(local)}
+          t={t}
         />
         {product.variants.length > 0 && (
           <VariantSelector product={product} selected={selectedVariant} isLocal={local} onSelect={selectVariant} />
         )}
         <View style={styles.titleBlock}>
-          <TitleBlock product={product} expanded={titleExpanded} onToggle={() => setTitleExpanded((v) => !v)} />
-          {local && <PriceRow prices={prices} showSaving={!deal} />}
+          <TitleBlock product={product} expanded={titleExpanded} onToggle={() => setTitleExpanded((v) => !v)} t={t} />
+          {local && <PriceRow prices={prices} showSaving={!deal} t={t} />}
           {deal && <LimitedOfferBanner product={product} ticking={focused} />}
           <StockIndicator line={stockLineOf(stock)} t={t} />
         </View>
@@ -259,7 +292,7 @@ export function ProductDetailScreen({ product: given, onProceedToCheckout }: Pro
           t={t}
         />
         <MoreProductsGrid products={more} isLocal={local} onOpen={openRelated} t={t} />
-      </Animated.ScrollView>
+      </ScrollView>
 
       <Animated.View
         style={[styles.appBar, { paddingTop: insets.top, transform: [{ translateY: barShift }] }]}
@@ -282,7 +315,7 @@ export function ProductDetailScreen({ product: given, onProceedToCheckout }: Pro
         {local && <HeartButton product={product} onPress={() => void actions._toggleWishlist()} />}
         <Pressable
           testID="product-share"
-          accessibilityLabel="Share Product"
+          accessibilityLabel={t('share_product')}
           onPress={() => void actions._shareProduct(local)}
           style={styles.iconButton}
         >
@@ -291,7 +324,7 @@ export function ProductDetailScreen({ product: given, onProceedToCheckout }: Pro
         {local && (
           <Pressable
             testID="product-cart"
-            accessibilityLabel="My Cart"
+            accessibilityLabel={t('my_cart')}
             onPress={actions._openCart}
             style={styles.iconButton}
           >

@@ -14,6 +14,7 @@ import {
   View,
 } from 'react-native';
 
+import type { TextKey } from '../../core/app_strings';
 import { PlainNetworkImage } from '../../widgets/plain_network_image';
 import { useLatest } from '../../widgets/use_latest';
 import { PC } from './product_colors';
@@ -24,15 +25,15 @@ export type GalleryBadge = { kind: 'deal' | 'discount'; text: string } | null;
 
 export interface ProductGalleryProps {
   images: readonly string[];
+  /** The picture shown; the pager is moved to it whenever it shows another. */
   shownIndex: number;
-  /** Changes when the gallery must go back to its first picture without animation. */
-  resetKey: string;
   badge: GalleryBadge;
   /** "4.3" and the count, or null for "New Product". */
   rating: { average: string; count: number } | null;
   onIndexChange: (index: number) => void;
   onOpenViewer: (index: number) => void;
   onShare: () => void;
+  t: (key: TextKey) => string;
 }
 
 const DOT_MS = 200;
@@ -61,20 +62,26 @@ function GalleryDot({ shown }: { shown: boolean }) {
 export function ProductGallery({
   images,
   shownIndex,
-  resetKey,
   badge,
   rating,
   onIndexChange,
   onOpenViewer,
   onShare,
+  t,
 }: ProductGalleryProps) {
   const { width } = useWindowDimensions();
   const pager = useRef<ScrollView>(null);
   const reported = useLatest(shownIndex);
+  // The page the pager itself is on, as its scroll events last said.
+  const pagerPage = useRef(0);
 
+  // The page's index is the one truth: a variant chosen again, a shorter
+  // gallery after the reload, anything that moves the index moves the pager.
   useEffect(() => {
-    pager.current?.scrollTo({ x: 0, animated: false });
-  }, [resetKey]);
+    if (pagerPage.current === shownIndex || width <= 0) return;
+    pagerPage.current = shownIndex;
+    pager.current?.scrollTo({ x: shownIndex * width, animated: false });
+  }, [shownIndex, width, images.length]);
 
   if (images.length === 0) {
     return (
@@ -88,6 +95,7 @@ export function ProductGallery({
     if (width <= 0) return;
     const page = Math.round(event.nativeEvent.contentOffset.x / width);
     const index = Math.min(Math.max(page, 0), images.length - 1);
+    pagerPage.current = index;
     if (index !== reported.current) onIndexChange(index);
   };
   const many = images.length >= 2;
@@ -126,7 +134,7 @@ export function ProductGallery({
           </View>
         )}
         <View style={styles.topRight}>
-          <Pressable accessibilityLabel="Share Product" onPress={onShare} style={styles.circle}>
+          <Pressable accessibilityLabel={t('share_product')} onPress={onShare} style={styles.circle}>
             <MaterialCommunityIcons name="share-variant" size={19} color={PC.text} />
           </Pressable>
           <Pressable
@@ -147,7 +155,7 @@ export function ProductGallery({
             </View>
           ) : (
             <View style={styles.newBadge}>
-              <Text style={styles.newText}>New Product</Text>
+              <Text style={styles.newText}>{t('new_product')}</Text>
             </View>
           )}
         </View>

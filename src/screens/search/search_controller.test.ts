@@ -101,6 +101,59 @@ describe('suggestions', () => {
   });
 });
 
+describe('typing while a full search writes its recent entry', () => {
+  let releaseSave: () => void;
+  async function submitWithHeldSave(query: string) {
+    const write = fake.preferences.set.bind(fake.preferences);
+    jest.spyOn(fake.preferences, 'set').mockImplementationOnce(
+      (key, value) =>
+        new Promise<void>((resolve) => {
+          releaseSave = () => void write(key, value).then(resolve);
+        }),
+    );
+    const full = search.submitFullSearch(query);
+    await flush();
+    return { full };
+  }
+
+  it.each([
+    ['the submit answered last', ['shoes/15', 'shoe/40']],
+    ['the keystroke answered last', ['shoe/40', 'shoes/15']],
+  ])('the full search applies and the spinner stops with the last answer (%s)', async (_, answers) => {
+    const { full } = await submitWithHeldSave('shoe');
+    search.onQueryChanged('shoes');
+    releaseSave();
+    await flush();
+    jest.advanceTimersByTime(SUGGESTION_DELAY_MS);
+    expect(store.asked).toEqual(['shoe/40', 'shoes/15']);
+    store.answer(answers[0]!, [answers[0]!]);
+    await flush();
+    expect(search.isLoading).toBe(true);
+    store.answer(answers[1]!, [answers[1]!]);
+    await flush();
+    await full;
+    expect(search.showFullResults).toBe(true);
+    expect(names()).toEqual(['shoe/40']);
+    expect(search.isLoading).toBe(false);
+  });
+
+  it('leaves the page on what was typed once its suggestions have landed', async () => {
+    const { full } = await submitWithHeldSave('shoe');
+    search.onQueryChanged('shoes');
+    jest.advanceTimersByTime(SUGGESTION_DELAY_MS);
+    store.answer('shoes/15', ['Canvas Shoes']);
+    await flush();
+    releaseSave();
+    await full;
+    expect(store.asked).toEqual(['shoes/15']);
+    expect(search.showFullResults).toBe(false);
+    expect(search.query).toBe('shoes');
+    expect(names()).toEqual(['Canvas Shoes']);
+    expect(search.isLoading).toBe(false);
+    expect(search.recentSearches).toEqual(['shoe']);
+  });
+});
+
 describe('full search', () => {
   it('does nothing for a blank field', async () => {
     await search.submitFullSearch('  ');

@@ -1,5 +1,6 @@
 // The search page's state and rules: local matches on every keystroke, the
 // shop's suggestions after a pause, the full search, and the recent searches.
+import { ReplyOrder } from '../../core/reply_order';
 import type { ProductModel } from '../../models/product_model';
 import { platform } from '../../platform/platform';
 import { ChangeNotifier } from '../../providers/change_notifier';
@@ -49,8 +50,13 @@ export class SearchController extends ChangeNotifier {
 
   private debounce: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
-  // Only the newest request of the page may apply; a query change outdates all.
-  private latestRequest = 0;
+  // An answer applies only to the query and view it was asked for, and never
+  // over the answer of a request that started after it.
+  private readonly order = new ReplyOrder();
+  // Counts keystrokes and applied answers, so a full search can tell whether
+  // the customer typed on, and was answered, while its recent entry was written.
+  private keystrokes = 0;
+  private answersApplied = 0;
   // Recent-search reads and writes run one after another, each on the list as it is then.
   private recentChain: Promise<void> = Promise.resolve();
 
@@ -103,7 +109,7 @@ export class SearchController extends ChangeNotifier {
   onQueryChanged(text: string): void {
     const q = text.trim();
     this.cancelDebounce();
-    this.latestRequest += 1;
+    this.keystrokes += 1;
     this.query = q;
     this.showFullResults = false;
     if (q === '') {
@@ -117,7 +123,7 @@ export class SearchController extends ChangeNotifier {
     this.notifyListeners();
     this.debounce = setTimeout(() => {
       this.debounce = null;
-      void this.request(q, SUGGESTION_LIMIT);
+      void this.request(q, SUGGESTION_LIMIT, false);
     }, SUGGESTION_DELAY_MS);
   }
 
@@ -125,15 +131,18 @@ export class SearchController extends ChangeNotifier {
     const q = text.trim();
     if (q === '') return;
     this.cancelDebounce();
-    // A suggestion request still out must not land on the grid.
-    this.latestRequest += 1;
+    const keystrokes = this.keystrokes;
+    const answers = this.answersApplied;
     await this.saveRecentSearch(q);
     if (this.closed) return;
+    // Typed on and already answered while the entry was written: what the
+    // customer typed stands, and the page stays on its suggestions.
+    if (this.keystrokes !== keystrokes && this.answersApplied !== answers) return;
     this.query = q;
     this.showFullResults = true;
     this.isLoading = true;
     this.notifyListeners();
-    await this.request(q, FULL_RESULTS_LIMIT);
+    await this.request(q, FULL_RESULTS_LIMIT, true);
   }
 
   /** Saves what the customer was looking for when a product is opened. */
@@ -146,13 +155,20 @@ export class SearchController extends ChangeNotifier {
     this.cancelDebounce();
   }
 
-  private async request(q: string, limit: number): Promise<void> {
-    this.latestRequest += 1;
-    const number = this.latestRequest;
-    const answer = await this.store.fetchSearchResults(q, limit);
-    if (this.closed || number !== this.latestRequest || this.query !== q) return;
-    this.results = answer;
-    this.isLoading = false;
+  private async request(q: string, limit: number, full: boolean): Promise<void> {
+    const stamp = this.order.start();
+    const answer = await this.store.fetchSearchResults(q, limit).finally(() => this.order.finish());
+    if (this.closed) return;
+    const applies = this.query === q && this.showFullResults === full && this.order.mayApply(stamp);
+    if (applies) {
+      this.order.applied(stamp);
+      this.answersApplied += 1;
+      this.results = answer;
+    }
+    // The spinner lasts while a request for what is shown is out or about to leave.
+    const loading = this.query !== '' && (this.order.inFlight || this.debounce !== null);
+    if (!applies && loading === this.isLoading) return;
+    this.isLoading = loading;
     this.notifyListeners();
   }
 

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { jsonReply } from '../../platform/testing';
 import {
@@ -28,7 +29,12 @@ beforeEach(async () => {
     if (path === 'buyer/home.php') return jsonReply(200, { status: true, data: shop.feed });
     if (path === 'buyer/products.php' && url.searchParams.has('q')) {
       const q = url.searchParams.get('q') ?? '';
-      const products = q === 'leather' ? [{ id: 50, name: 'Leather Shoe' }] : [];
+      const products =
+        q === 'leather'
+          ? [{ id: 50, name: 'Leather Shoe' }]
+          : q === 'glass'
+            ? [51, 52, 53].map((id) => ({ id, name: `Glass ${id}` }))
+            : [];
       return jsonReply(200, { status: true, data: { products } });
     }
     return jsonReply(404, { status: false, message: 'No' });
@@ -81,6 +87,17 @@ describe('SearchScreen', () => {
     await openSearch();
     fireEvent.press(screen.getByTestId('search-suggestion-3'));
     await waitFor(() => expect(home.fake.preferences.values.get(RECENT_SEARCHES_KEY)).toEqual(['Steel Item 3']));
+  });
+
+  it('draws every card of an odd count at the column’s width', async () => {
+    await openSearch();
+    fireEvent(screen.getByTestId('search-field'), 'submitEditing', { nativeEvent: { text: 'glass' } });
+    expect(await screen.findByTestId('search-result-53')).toBeVisible();
+    const widths = [51, 52, 53].map((id) => {
+      const style = StyleSheet.flatten(screen.getByTestId(`search-result-cell-${id}`).props.style);
+      return style.flex === undefined ? style.width : 'stretches';
+    });
+    expect(widths).toEqual([355, 355, 355]);
   });
 
   it('says so when the full search finds nothing', async () => {

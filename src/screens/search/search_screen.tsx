@@ -3,7 +3,17 @@
 // text here is fixed English; no prices are shown.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ProductModel } from '../../models/product_model';
@@ -98,6 +108,9 @@ function SearchResultCard({ product, onTap }: { product: ProductModel; onTap: ()
 
 const Divider = () => <View style={styles.divider} />;
 
+const GRID_INSET = 14;
+const GRID_GAP = 12;
+
 export function SearchScreen({ onProceedToCheckout }: { onProceedToCheckout?: (product: ProductModel) => void }) {
   const store = useWatch(StoreProvider);
   const storeOnce = useRead(StoreProvider);
@@ -122,6 +135,8 @@ export function SearchScreen({ onProceedToCheckout }: { onProceedToCheckout?: (p
   }, [controller]);
 
   const { query, results, isLoading, showFullResults, recentSearches } = controller;
+  // Every cell has the column's width, the lone last one of an odd count too.
+  const cellWidth = Math.max(0, (useWindowDimensions().width - 2 * GRID_INSET - GRID_GAP) / 2);
   const popular = store.allProducts.slice(0, POPULAR_COUNT);
 
   const change = (value: string) => {
@@ -193,7 +208,7 @@ export function SearchScreen({ onProceedToCheckout }: { onProceedToCheckout?: (p
           columnWrapperStyle={styles.gridRow}
           contentContainerStyle={styles.grid}
           renderItem={({ item }) => (
-            <View style={styles.gridCell}>
+            <View testID={`search-result-cell-${item.id}`} style={[styles.gridCell, { width: cellWidth }]}>
               <SearchResultCard product={item} onTap={() => openProduct(item)} />
             </View>
           )}
@@ -331,9 +346,9 @@ const styles = StyleSheet.create({
   progressBar: { height: 2, width: '40%', backgroundColor: C.green },
   centre: { flex: 1 },
   message: { textAlign: 'center', color: C.muted, fontSize: 14.5, marginTop: 48, paddingHorizontal: 24 },
-  grid: { padding: 14, gap: 12 },
-  gridRow: { gap: 12 },
-  gridCell: { flex: 1, aspectRatio: 0.68 },
+  grid: { padding: GRID_INSET, gap: GRID_GAP },
+  gridRow: { gap: GRID_GAP },
+  gridCell: { aspectRatio: 0.68 },
   card: {
     flex: 1,
     backgroundColor: C.white,

@@ -53,14 +53,31 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => home.restore());
+afterEach(() => {
+  throughMiddle = false;
+  return home.restore();
+});
 
 const wishlistGets = () => home.requestsTo('buyer/wishlist.php').filter((r) => r.method === 'GET');
+
+function MiddlePage() {
+  const navigator = usePageNavigator();
+  return (
+    <Text testID="middle-page" onPress={() => void navigator.push(() => <WishlistScreen />)}>
+      Middle
+    </Text>
+  );
+}
+
+let throughMiddle = false;
 
 function FirstPage() {
   const navigator = usePageNavigator();
   return (
-    <Text testID="first-page" onPress={() => void navigator.push(() => <WishlistScreen />)}>
+    <Text
+      testID="first-page"
+      onPress={() => void navigator.push(() => (throughMiddle ? <MiddlePage /> : <WishlistScreen />))}
+    >
       First
     </Text>
   );
@@ -79,6 +96,11 @@ async function openWishlist() {
   await act(async () => {
     fireEvent.press(screen.getByTestId('first-page'));
   });
+  if (throughMiddle) {
+    await act(async () => {
+      fireEvent.press(await screen.findByTestId('middle-page'));
+    });
+  }
   await screen.findByTestId('wishlist-screen');
   await act(async () => {});
 }
@@ -111,6 +133,18 @@ describe('WishlistScreen', () => {
     fireEvent.press(screen.getByTestId('wishlist-empty-button'));
     await waitFor(() => expect(screen.getByTestId('first-page')).toBeVisible());
     expect(home.requestsTo('buyer/wishlist.php').filter((r) => r.method === 'POST')).toHaveLength(2);
+  });
+
+  it('CONTINUE SHOPPING from a deeper stack goes back to the first page', async () => {
+    saved = [];
+    throughMiddle = true;
+    await chooseLocation(home, 'local');
+    await signIn(home);
+    await openWishlist();
+    fireEvent.press(await screen.findByTestId('wishlist-empty-button'));
+    await waitFor(() => expect(screen.getByTestId('first-page')).toBeVisible());
+    expect(screen.queryByTestId('middle-page', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('wishlist-screen', { includeHiddenElements: true })).toBeNull();
   });
 
   it('shows a spinner until the first load ends', async () => {
