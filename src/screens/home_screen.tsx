@@ -30,6 +30,7 @@ import { ALL_CATEGORIES, StoreProvider } from '../providers/store_provider';
 import { ZoneProvider } from '../providers/zone_provider';
 import { openExternalUri } from '../core/safe_links';
 import { AppNetworkImage } from '../widgets/app_network_image';
+import { BackLayer } from '../widgets/back_layers';
 import { FreeDeliveryBanner } from '../widgets/home/free_delivery_banner';
 import { HomeCartBar } from '../widgets/home/home_cart_bar';
 import { LocalDealCard } from '../widgets/home/local_deal_card';
@@ -615,33 +616,35 @@ function LocationEligibilitySheet({ onClose }: { onClose: () => void }) {
   };
   return (
     <Portal>
-      <Modal
-        visible
-        onDismiss={onClose}
-        style={styles.sheetWrapper}
-        contentContainerStyle={styles.sheetContainer}
-        testID="location-eligibility-sheet"
-      >
-        <View style={styles.sheetCard}>
-          <View style={styles.pinBox}>
-            <MaterialCommunityIcons name="map-marker-radius" size={24} color={GREEN} />
+      <BackLayer onBack={onClose}>
+        <Modal
+          visible
+          onDismiss={onClose}
+          style={styles.sheetWrapper}
+          contentContainerStyle={styles.sheetContainer}
+          testID="location-eligibility-sheet"
+        >
+          <View style={styles.sheetCard}>
+            <View style={styles.pinBox}>
+              <MaterialCommunityIcons name="map-marker-radius" size={24} color={GREEN} />
+            </View>
+            <Text style={styles.sheetText}>Allow location access to check direct delivery eligibility</Text>
+            <Pressable
+              testID="location-eligibility-allow"
+              accessibilityRole="button"
+              disabled={zone.isChecking}
+              onPress={() => void allow()}
+              style={[styles.greenButton, styles.allowButton]}
+            >
+              {zone.isChecking ? (
+                <ActivityIndicator size={16} color="#FFFFFF" />
+              ) : (
+                <Text style={styles.greenButtonText}>Allow</Text>
+              )}
+            </Pressable>
           </View>
-          <Text style={styles.sheetText}>Allow location access to check direct delivery eligibility</Text>
-          <Pressable
-            testID="location-eligibility-allow"
-            accessibilityRole="button"
-            disabled={zone.isChecking}
-            onPress={() => void allow()}
-            style={[styles.greenButton, styles.allowButton]}
-          >
-            {zone.isChecking ? (
-              <ActivityIndicator size={16} color="#FFFFFF" />
-            ) : (
-              <Text style={styles.greenButtonText}>Allow</Text>
-            )}
-          </Pressable>
-        </View>
-      </Modal>
+        </Modal>
+      </BackLayer>
     </Portal>
   );
 }

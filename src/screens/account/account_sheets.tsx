@@ -10,7 +10,8 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { ApiClient } from '../../core/api_client';
 import type { LanguageProvider } from '../../providers/language_provider';
-import { BottomSheet } from '../../widgets/home/sort_filter/bottom_sheet';
+import { BackLayer } from '../../widgets/back_layers';
+import { BottomSheet } from '../../widgets/bottom_sheet';
 import { useKeyboardHeight } from '../../widgets/use_keyboard_height';
 import { ACCOUNT_HUB_PATH, type NotificationChannel, withChannel, withMaster } from './account_rules';
 import { BRAND_GREEN, DARK_SLATE, LOGOUT_RED, notify } from './account_widgets';
@@ -31,19 +32,21 @@ export function LoyaltyDialog({
 }) {
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onClose} testID="loyalty-dialog">
-        <Dialog.Title>{language.t('quorel_loyalty_points')}</Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.body} testID="loyalty-dialog-text">
-            {`${language.t('loyalty_points_prefix')}${points}\n\n${rule}`}
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button testID="loyalty-dialog-ok" onPress={onClose}>
-            {language.t('got_it')}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
+      <BackLayer active={visible} onBack={onClose}>
+        <Dialog visible={visible} onDismiss={onClose} testID="loyalty-dialog">
+          <Dialog.Title>{language.t('quorel_loyalty_points')}</Dialog.Title>
+          <Dialog.Content>
+            <Text style={styles.body} testID="loyalty-dialog-text">
+              {`${language.t('loyalty_points_prefix')}${points}\n\n${rule}`}
+            </Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button testID="loyalty-dialog-ok" onPress={onClose}>
+              {language.t('got_it')}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </BackLayer>
     </Portal>
   );
 }
@@ -277,20 +280,22 @@ export function LogoutDialog({
 }) {
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={() => onResult(null)} testID="logout-dialog">
-        <Dialog.Title>{language.t('logout')}</Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.body}>{language.t('logout_confirm')}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button testID="logout-cancel" onPress={() => onResult(false)}>
-            {language.t('cancel')}
-          </Button>
-          <Button testID="logout-confirm" textColor={LOGOUT_RED} onPress={() => onResult(true)}>
-            {language.t('logout')}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
+      <BackLayer active={visible} onBack={() => onResult(null)}>
+        <Dialog visible={visible} onDismiss={() => onResult(null)} testID="logout-dialog">
+          <Dialog.Title>{language.t('logout')}</Dialog.Title>
+          <Dialog.Content>
+            <Text style={styles.body}>{language.t('logout_confirm')}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button testID="logout-cancel" onPress={() => onResult(false)}>
+              {language.t('cancel')}
+            </Button>
+            <Button testID="logout-confirm" textColor={LOGOUT_RED} onPress={() => onResult(true)}>
+              {language.t('logout')}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </BackLayer>
     </Portal>
   );
 }

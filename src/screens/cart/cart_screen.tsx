@@ -17,6 +17,7 @@ import { useRead, useWatch } from '../../providers/state_tree';
 import { StoreProvider } from '../../providers/store_provider';
 import { ZoneProvider } from '../../providers/zone_provider';
 import { AppNetworkImage } from '../../widgets/app_network_image';
+import { BackLayer } from '../../widgets/back_layers';
 import { usePage, usePageNavigator } from '../../widgets/page_navigator';
 import { snackBar } from '../../widgets/snack_bar';
 import { PriceRow } from '../../widgets/price_row';
@@ -211,25 +212,27 @@ export function CartScreen() {
 
       {clearDialog ? (
         <Portal>
-          <Dialog visible onDismiss={() => void _confirmClearCart(false)} testID="cart-clear-dialog">
-            <Dialog.Title>{t('clear_cart_title')}</Dialog.Title>
-            <Dialog.Content>
-              <Text>{t('clear_cart_confirm')}</Text>
-            </Dialog.Content>
-            <Dialog.Actions>
-              <Button onPress={() => void _confirmClearCart(false)} testID="cart-clear-cancel">
-                {t('cancel')}
-              </Button>
-              <Button
-                mode="contained"
-                buttonColor={RED}
-                onPress={() => void _confirmClearCart(true)}
-                testID="cart-clear-confirm"
-              >
-                {t('clear_all')}
-              </Button>
-            </Dialog.Actions>
-          </Dialog>
+          <BackLayer onBack={() => void _confirmClearCart(false)}>
+            <Dialog visible onDismiss={() => void _confirmClearCart(false)} testID="cart-clear-dialog">
+              <Dialog.Title>{t('clear_cart_title')}</Dialog.Title>
+              <Dialog.Content>
+                <Text>{t('clear_cart_confirm')}</Text>
+              </Dialog.Content>
+              <Dialog.Actions>
+                <Button onPress={() => void _confirmClearCart(false)} testID="cart-clear-cancel">
+                  {t('cancel')}
+                </Button>
+                <Button
+                  mode="contained"
+                  buttonColor={RED}
+                  onPress={() => void _confirmClearCart(true)}
+                  testID="cart-clear-confirm"
+                >
+                  {t('clear_all')}
+                </Button>
+              </Dialog.Actions>
+            </Dialog>
+          </BackLayer>
         </Portal>
       ) : null}
     </View>

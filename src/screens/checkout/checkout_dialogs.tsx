@@ -1,9 +1,12 @@
 // The order's closing dialogs: the result of a placed order, and the problem
-// of an online payment that did not go through. Neither closes on a tap outside.
+// of an online payment that did not go through. Neither closes on a tap
+// outside; back closes either as its own close would.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Modal from 'react-native-paper/lib/module/components/Modal';
 import Portal from 'react-native-paper/lib/module/components/Portal/Portal';
+
+import { BackLayer } from '../../widgets/back_layers';
 
 export type DialogRequest =
   | {
@@ -52,13 +55,17 @@ export function CheckoutDialogs({
   if (!request) return null;
   return (
     <Portal>
-      <Modal visible dismissable={false} onDismiss={() => onClose('close')} contentContainerStyle={styles.dialog}>
-        {request.kind === 'result' ? (
-          <ResultBody request={request} t={t} onClose={() => onClose('close')} />
-        ) : (
-          <ProblemBody request={request} onAnswer={onClose} />
-        )}
-      </Modal>
+      {/* Back does what each dialog's own close does: the result dialog's
+          button, the problem dialog's "My Orders". */}
+      <BackLayer onBack={() => onClose('close')}>
+        <Modal visible dismissable={false} onDismiss={() => onClose('close')} contentContainerStyle={styles.dialog}>
+          {request.kind === 'result' ? (
+            <ResultBody request={request} t={t} onClose={() => onClose('close')} />
+          ) : (
+            <ProblemBody request={request} onAnswer={onClose} />
+          )}
+        </Modal>
+      </BackLayer>
     </Portal>
   );
 }
