@@ -160,7 +160,7 @@ function SheetFrame({ onDismiss, radius, drag, header, children, testID }: Botto
           </DraggableBody>
         ) : (
           <>
-            <View {...handleDrag.responder.panHandlers} testID={`${testID}-handle`}>
+            <View {...handleDrag.responder.panHandlers} style={styles.dragArea} testID={`${testID}-handle`}>
               {handle}
               {header}
             </View>
@@ -240,7 +240,7 @@ function DraggableBody({
 
   return (
     <View style={{ height: fraction * available }}>
-      <View {...dragger.responder.panHandlers}>
+      <View {...dragger.responder.panHandlers} style={styles.dragArea}>
         {handle}
         {header}
       </View>
@@ -253,6 +253,8 @@ const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: SCRIM_COLOR },
   sheet: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  // A drag that starts here selects no text in the browser.
+  dragArea: { userSelect: 'none' } as never,
   handleArea: { alignItems: 'center', paddingTop: 10, paddingBottom: 6 },
   handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: '#CBD5E1' },
   fill: { flex: 1 },
