@@ -28,7 +28,7 @@ describe('checkout dialogs on back', () => {
   it.each([
     ['result dialog', result, 'PAYMENT PROCESSING'],
     ['payment problem dialog', problem, 'Payment Incomplete'],
-  ])('the %s closes as its own close does, and the page beneath stays', (_name, request, title) => {
+  ])('the %s closes as its own close does, and the page beneath stays', async (_name, request, title) => {
     let pageBacks = 0;
     fakes.backExit.addBackListener(() => {
       pageBacks += 1;
@@ -40,6 +40,7 @@ describe('checkout dialogs on back', () => {
         <CheckoutDialogs request={request} t={(key) => key} onClose={onClose} />
       </PaperProvider>,
     );
+    await act(async () => {}); // the icon font has loaded
     expect(screen.getByText(title)).toBeVisible();
     act(() => void fakes.backExit.press());
     // Never "Pay Online" again: back leaves the payment as "My Orders" does.
