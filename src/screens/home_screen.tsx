@@ -616,35 +616,34 @@ function LocationEligibilitySheet({ onClose }: { onClose: () => void }) {
   };
   return (
     <Portal>
-      <BackLayer onBack={onClose}>
-        <Modal
-          visible
-          onDismiss={onClose}
-          style={styles.sheetWrapper}
-          contentContainerStyle={styles.sheetContainer}
-          testID="location-eligibility-sheet"
-        >
-          <View style={styles.sheetCard}>
-            <View style={styles.pinBox}>
-              <MaterialCommunityIcons name="map-marker-radius" size={24} color={GREEN} />
-            </View>
-            <Text style={styles.sheetText}>Allow location access to check direct delivery eligibility</Text>
-            <Pressable
-              testID="location-eligibility-allow"
-              accessibilityRole="button"
-              disabled={zone.isChecking}
-              onPress={() => void allow()}
-              style={[styles.greenButton, styles.allowButton]}
-            >
-              {zone.isChecking ? (
-                <ActivityIndicator size={16} color="#FFFFFF" />
-              ) : (
-                <Text style={styles.greenButtonText}>Allow</Text>
-              )}
-            </Pressable>
+      <Modal
+        visible
+        onDismiss={onClose}
+        style={styles.sheetWrapper}
+        contentContainerStyle={styles.sheetContainer}
+        testID="location-eligibility-sheet"
+      >
+        <View style={styles.sheetCard}>
+          <View style={styles.pinBox}>
+            <MaterialCommunityIcons name="map-marker-radius" size={24} color={GREEN} />
           </View>
-        </Modal>
-      </BackLayer>
+          <Text style={styles.sheetText}>Allow location access to check direct delivery eligibility</Text>
+          <Pressable
+            testID="location-eligibility-allow"
+            accessibilityRole="button"
+            disabled={zone.isChecking}
+            onPress={() => void allow()}
+            style={[styles.greenButton, styles.allowButton]}
+          >
+            {zone.isChecking ? (
+              <ActivityIndicator size={16} color="#FFFFFF" />
+            ) : (
+              <Text style={styles.greenButtonText}>Allow</Text>
+            )}
+          </Pressable>
+        </View>
+      </Modal>
+      <BackLayer onBack={onClose} />
     </Portal>
   );
 }

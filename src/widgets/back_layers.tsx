@@ -2,7 +2,7 @@
 // the press (closing as its own close would, or staying when it may not be
 // dismissed) and nothing beneath it moves. In the browser each open layer
 // also holds a history entry, so the browser's Back reaches it the same way.
-import { type ReactNode, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { platform } from '../platform/platform';
 import { ChangeNotifier } from '../providers/change_notifier';
@@ -70,18 +70,10 @@ export function useBackLayer(active: boolean, onBack: () => void): void {
 }
 
 /**
- * A dialog's layer. Put it inside the dialog's portal, around the dialog: its
+ * A dialog's layer. Put it in the dialog's portal, after the dialog: its
  * listener then comes after the toolkit modal's own and is asked first.
  */
-export function BackLayer({
-  active = true,
-  onBack,
-  children,
-}: {
-  active?: boolean;
-  onBack: () => void;
-  children: ReactNode;
-}) {
+export function BackLayer({ active = true, onBack }: { active?: boolean; onBack: () => void }) {
   useBackLayer(active, onBack);
-  return <>{children}</>;
+  return null;
 }

@@ -45,13 +45,12 @@ function SheetWithDialog({ dialogStays = false }: { dialogStays?: boolean }) {
       </BottomSheet>
       {dialog ? (
         <Portal>
-          <BackLayer onBack={() => (dialogStays ? undefined : setDialog(false))}>
-            <Dialog visible dismissable={!dialogStays} onDismiss={() => setDialog(false)} testID="test-dialog">
-              <Dialog.Content>
-                <Text>Dialog</Text>
-              </Dialog.Content>
-            </Dialog>
-          </BackLayer>
+          <Dialog visible dismissable={!dialogStays} onDismiss={() => setDialog(false)} testID="test-dialog">
+            <Dialog.Content>
+              <Text>Dialog</Text>
+            </Dialog.Content>
+          </Dialog>
+          <BackLayer onBack={() => (dialogStays ? undefined : setDialog(false))} />
         </Portal>
       ) : null}
     </>

@@ -32,21 +32,20 @@ export function LoyaltyDialog({
 }) {
   return (
     <Portal>
-      <BackLayer active={visible} onBack={onClose}>
-        <Dialog visible={visible} onDismiss={onClose} testID="loyalty-dialog">
-          <Dialog.Title>{language.t('quorel_loyalty_points')}</Dialog.Title>
-          <Dialog.Content>
-            <Text style={styles.body} testID="loyalty-dialog-text">
-              {`${language.t('loyalty_points_prefix')}${points}\n\n${rule}`}
-            </Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button testID="loyalty-dialog-ok" onPress={onClose}>
-              {language.t('got_it')}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </BackLayer>
+      <Dialog visible={visible} onDismiss={onClose} testID="loyalty-dialog">
+        <Dialog.Title>{language.t('quorel_loyalty_points')}</Dialog.Title>
+        <Dialog.Content>
+          <Text style={styles.body} testID="loyalty-dialog-text">
+            {`${language.t('loyalty_points_prefix')}${points}\n\n${rule}`}
+          </Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button testID="loyalty-dialog-ok" onPress={onClose}>
+            {language.t('got_it')}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+      <BackLayer active={visible} onBack={onClose} />
     </Portal>
   );
 }
@@ -280,22 +279,21 @@ export function LogoutDialog({
 }) {
   return (
     <Portal>
-      <BackLayer active={visible} onBack={() => onResult(null)}>
-        <Dialog visible={visible} onDismiss={() => onResult(null)} testID="logout-dialog">
-          <Dialog.Title>{language.t('logout')}</Dialog.Title>
-          <Dialog.Content>
-            <Text style={styles.body}>{language.t('logout_confirm')}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button testID="logout-cancel" onPress={() => onResult(false)}>
-              {language.t('cancel')}
-            </Button>
-            <Button testID="logout-confirm" textColor={LOGOUT_RED} onPress={() => onResult(true)}>
-              {language.t('logout')}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </BackLayer>
+      <Dialog visible={visible} onDismiss={() => onResult(null)} testID="logout-dialog">
+        <Dialog.Title>{language.t('logout')}</Dialog.Title>
+        <Dialog.Content>
+          <Text style={styles.body}>{language.t('logout_confirm')}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button testID="logout-cancel" onPress={() => onResult(false)}>
+            {language.t('cancel')}
+          </Button>
+          <Button testID="logout-confirm" textColor={LOGOUT_RED} onPress={() => onResult(true)}>
+            {language.t('logout')}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+      <BackLayer active={visible} onBack={() => onResult(null)} />
     </Portal>
   );
 }

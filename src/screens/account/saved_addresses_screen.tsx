@@ -188,56 +188,55 @@ function AddressDialog({
   };
   return (
     <Portal>
-      <BackLayer onBack={() => onClose(null)}>
-        <Dialog visible onDismiss={() => onClose(null)} testID="address-dialog">
-          <Dialog.Title>{request.title}</Dialog.Title>
-          <Dialog.Content style={styles.dialogContent}>
-            <TextInput
-              testID="address-label"
-              mode="outlined"
-              label="Address Label (e.g. Home, Office)"
-              value={draft.label}
-              onChangeText={edit('label')}
-              style={styles.input}
-            />
-            <TextInput
-              testID="address-text"
-              mode="outlined"
-              label={request.addressLabel}
-              multiline
-              numberOfLines={3}
-              value={draft.address}
-              onChangeText={(text) => {
-                setProblem(null);
-                edit('address')(text);
-              }}
-              style={styles.input}
-            />
-            <TextInput
-              testID="address-pincode"
-              mode="outlined"
-              label="6-Digit PIN Code"
-              keyboardType="numeric"
-              value={draft.pincode}
-              onChangeText={edit('pincode')}
-              style={styles.input}
-            />
-            {problem && (
-              <HelperText type="error" testID="address-problem">
-                {problem}
-              </HelperText>
-            )}
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button testID="address-cancel" onPress={() => onClose(null)}>
-              Cancel
-            </Button>
-            <Button testID="address-save" onPress={submit}>
-              Save Address
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </BackLayer>
+      <Dialog visible onDismiss={() => onClose(null)} testID="address-dialog">
+        <Dialog.Title>{request.title}</Dialog.Title>
+        <Dialog.Content style={styles.dialogContent}>
+          <TextInput
+            testID="address-label"
+            mode="outlined"
+            label="Address Label (e.g. Home, Office)"
+            value={draft.label}
+            onChangeText={edit('label')}
+            style={styles.input}
+          />
+          <TextInput
+            testID="address-text"
+            mode="outlined"
+            label={request.addressLabel}
+            multiline
+            numberOfLines={3}
+            value={draft.address}
+            onChangeText={(text) => {
+              setProblem(null);
+              edit('address')(text);
+            }}
+            style={styles.input}
+          />
+          <TextInput
+            testID="address-pincode"
+            mode="outlined"
+            label="6-Digit PIN Code"
+            keyboardType="numeric"
+            value={draft.pincode}
+            onChangeText={edit('pincode')}
+            style={styles.input}
+          />
+          {problem && (
+            <HelperText type="error" testID="address-problem">
+              {problem}
+            </HelperText>
+          )}
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button testID="address-cancel" onPress={() => onClose(null)}>
+            Cancel
+          </Button>
+          <Button testID="address-save" onPress={submit}>
+            Save Address
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+      <BackLayer onBack={() => onClose(null)} />
     </Portal>
   );
 }

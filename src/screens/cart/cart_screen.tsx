@@ -212,27 +212,26 @@ export function CartScreen() {
 
       {clearDialog ? (
         <Portal>
-          <BackLayer onBack={() => void _confirmClearCart(false)}>
-            <Dialog visible onDismiss={() => void _confirmClearCart(false)} testID="cart-clear-dialog">
-              <Dialog.Title>{t('clear_cart_title')}</Dialog.Title>
-              <Dialog.Content>
-                <Text>{t('clear_cart_confirm')}</Text>
-              </Dialog.Content>
-              <Dialog.Actions>
-                <Button onPress={() => void _confirmClearCart(false)} testID="cart-clear-cancel">
-                  {t('cancel')}
-                </Button>
-                <Button
-                  mode="contained"
-                  buttonColor={RED}
-                  onPress={() => void _confirmClearCart(true)}
-                  testID="cart-clear-confirm"
-                >
-                  {t('clear_all')}
-                </Button>
-              </Dialog.Actions>
-            </Dialog>
-          </BackLayer>
+          <Dialog visible onDismiss={() => void _confirmClearCart(false)} testID="cart-clear-dialog">
+            <Dialog.Title>{t('clear_cart_title')}</Dialog.Title>
+            <Dialog.Content>
+              <Text>{t('clear_cart_confirm')}</Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button onPress={() => void _confirmClearCart(false)} testID="cart-clear-cancel">
+                {t('cancel')}
+              </Button>
+              <Button
+                mode="contained"
+                buttonColor={RED}
+                onPress={() => void _confirmClearCart(true)}
+                testID="cart-clear-confirm"
+              >
+                {t('clear_all')}
+              </Button>
+            </Dialog.Actions>
+          </Dialog>
+          <BackLayer onBack={() => void _confirmClearCart(false)} />
         </Portal>
       ) : null}
     </View>

@@ -55,17 +55,15 @@ export function CheckoutDialogs({
   if (!request) return null;
   return (
     <Portal>
-      {/* Back does what each dialog's own close does: the result dialog's
-          button, the problem dialog's "My Orders". */}
-      <BackLayer onBack={() => onClose('close')}>
-        <Modal visible dismissable={false} onDismiss={() => onClose('close')} contentContainerStyle={styles.dialog}>
-          {request.kind === 'result' ? (
-            <ResultBody request={request} t={t} onClose={() => onClose('close')} />
-          ) : (
-            <ProblemBody request={request} onAnswer={onClose} />
-          )}
-        </Modal>
-      </BackLayer>
+      <Modal visible dismissable={false} onDismiss={() => onClose('close')} contentContainerStyle={styles.dialog}>
+        {request.kind === 'result' ? (
+          <ResultBody request={request} t={t} onClose={() => onClose('close')} />
+        ) : (
+          <ProblemBody request={request} onAnswer={onClose} />
+        )}
+      </Modal>
+      {/* The result dialog's button, the problem dialog's "My Orders". */}
+      <BackLayer onBack={() => onClose('close')} />
     </Portal>
   );
 }

@@ -24,29 +24,28 @@ export function VisitDatePicker({ initial, onDone }: { initial: Date; onDone: (d
   const start = initial < first ? first : initial;
   return (
     <Portal>
-      <BackLayer onBack={() => onDone(null)}>
-        <Modal visible onDismiss={() => onDone(null)} contentContainerStyle={styles.dialog}>
-          <Text style={styles.title}>Select visit date</Text>
-          <ScrollView style={styles.list}>
-            {days.map((day) => {
-              const selected = day.getTime() === start.getTime();
-              return (
-                <Pressable
-                  key={day.getTime()}
-                  onPress={() => onDone(day)}
-                  style={[styles.day, selected && styles.selected]}
-                  testID={`visit-date-${day.getDate()}`}
-                >
-                  <Text style={[styles.dayText, selected && styles.selectedText]}>{formatDateReadable(day)}</Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-          <Pressable onPress={() => onDone(null)} style={styles.cancel}>
-            <Text style={styles.cancelText}>Cancel</Text>
-          </Pressable>
-        </Modal>
-      </BackLayer>
+      <Modal visible onDismiss={() => onDone(null)} contentContainerStyle={styles.dialog}>
+        <Text style={styles.title}>Select visit date</Text>
+        <ScrollView style={styles.list}>
+          {days.map((day) => {
+            const selected = day.getTime() === start.getTime();
+            return (
+              <Pressable
+                key={day.getTime()}
+                onPress={() => onDone(day)}
+                style={[styles.day, selected && styles.selected]}
+                testID={`visit-date-${day.getDate()}`}
+              >
+                <Text style={[styles.dayText, selected && styles.selectedText]}>{formatDateReadable(day)}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+        <Pressable onPress={() => onDone(null)} style={styles.cancel}>
+          <Text style={styles.cancelText}>Cancel</Text>
+        </Pressable>
+      </Modal>
+      <BackLayer onBack={() => onDone(null)} />
     </Portal>
   );
 }
@@ -57,26 +56,25 @@ export function VisitTimePicker({ initial, onDone }: { initial: TimeOfDay; onDon
   const shiftMinute = (by: number) => setTime((t) => ({ ...t, minute: (t.minute + by + 60) % 60 }));
   return (
     <Portal>
-      <BackLayer onBack={() => onDone(null)}>
-        <Modal visible onDismiss={() => onDone(null)} contentContainerStyle={styles.dialog}>
-          <Text style={styles.title}>Select visit time</Text>
-          <Text style={styles.timeText} testID="visit-time-value">
-            {formatTime12Hour(time)}
-          </Text>
-          <View style={styles.spinRow}>
-            <Spin label="Hour" onDown={() => shiftHour(-1)} onUp={() => shiftHour(1)} testID="visit-hour" />
-            <Spin label="Minute" onDown={() => shiftMinute(-5)} onUp={() => shiftMinute(5)} testID="visit-minute" />
-          </View>
-          <View style={styles.actions}>
-            <Pressable onPress={() => onDone(null)} style={styles.cancel}>
-              <Text style={styles.cancelText}>Cancel</Text>
-            </Pressable>
-            <Pressable onPress={() => onDone(time)} style={styles.ok} testID="visit-time-ok">
-              <Text style={styles.okText}>OK</Text>
-            </Pressable>
-          </View>
-        </Modal>
-      </BackLayer>
+      <Modal visible onDismiss={() => onDone(null)} contentContainerStyle={styles.dialog}>
+        <Text style={styles.title}>Select visit time</Text>
+        <Text style={styles.timeText} testID="visit-time-value">
+          {formatTime12Hour(time)}
+        </Text>
+        <View style={styles.spinRow}>
+          <Spin label="Hour" onDown={() => shiftHour(-1)} onUp={() => shiftHour(1)} testID="visit-hour" />
+          <Spin label="Minute" onDown={() => shiftMinute(-5)} onUp={() => shiftMinute(5)} testID="visit-minute" />
+        </View>
+        <View style={styles.actions}>
+          <Pressable onPress={() => onDone(null)} style={styles.cancel}>
+            <Text style={styles.cancelText}>Cancel</Text>
+          </Pressable>
+          <Pressable onPress={() => onDone(time)} style={styles.ok} testID="visit-time-ok">
+            <Text style={styles.okText}>OK</Text>
+          </Pressable>
+        </View>
+      </Modal>
+      <BackLayer onBack={() => onDone(null)} />
     </Portal>
   );
 }

@@ -30,79 +30,78 @@ export function CancelOrderDialog({ order, close }: { order: OrderModel; close: 
 
   return (
     <Portal>
-      <BackLayer onBack={() => close()}>
-        <Dialog visible onDismiss={() => close()} style={styles.dialog} testID="cancel-dialog">
-          <Dialog.Content style={styles.content}>
-            <Text style={styles.title}>Request Order Cancellation</Text>
-            <Text style={styles.sub}>Order No: {order.cleanOrderCode}</Text>
-            {outForDelivery ? (
-              <View style={styles.orangeNotice}>
-                <Text style={styles.orangeText}>
-                  This order is Out for Delivery. Share the Cancel OTC with the Delivery Partner to cancel your order.
-                </Text>
-              </View>
-            ) : null}
-            {error !== null ? (
-              <View style={styles.errorBanner} testID="cancel-error">
-                <MaterialCommunityIcons name="alert-circle" size={16} color="#B91C1C" />
-                <Text style={styles.errorText}>{error}</Text>
-              </View>
-            ) : null}
-            <Text style={styles.label}>Select Reason *</Text>
-            <Pressable
-              style={[styles.field, styles.dropdown, { borderColor: reasonBorder }]}
-              onPress={() => setListOpen((open) => !open)}
-              accessibilityRole="button"
-              testID="cancel-reason"
-            >
-              <Text style={reason === null ? styles.hint : styles.value} numberOfLines={1}>
-                {reason ?? '-- Choose a reason --'}
+      <Dialog visible onDismiss={() => close()} style={styles.dialog} testID="cancel-dialog">
+        <Dialog.Content style={styles.content}>
+          <Text style={styles.title}>Request Order Cancellation</Text>
+          <Text style={styles.sub}>Order No: {order.cleanOrderCode}</Text>
+          {outForDelivery ? (
+            <View style={styles.orangeNotice}>
+              <Text style={styles.orangeText}>
+                This order is Out for Delivery. Share the Cancel OTC with the Delivery Partner to cancel your order.
               </Text>
-              <MaterialCommunityIcons name={listOpen ? 'menu-up' : 'menu-down'} size={20} color={Palette.muted} />
-            </Pressable>
-            {listOpen ? (
-              <View style={styles.list}>
-                {CANCEL_REASONS.map((option) => (
-                  <Pressable
-                    key={option}
-                    style={styles.option}
-                    onPress={() => {
-                      setReason(option);
-                      setError(null);
-                      setListOpen(false);
-                    }}
-                    accessibilityRole="menuitem"
-                  >
-                    <Text style={[styles.value, option === reason && styles.selected]}>{option}</Text>
-                  </Pressable>
-                ))}
-              </View>
-            ) : null}
-            <Text style={styles.label}>Additional Comments / Details *</Text>
-            <TextInput
-              style={[styles.field, styles.comment, { borderColor: commentBorder }]}
-              multiline
-              numberOfLines={3}
-              placeholder="Please explain your cancellation reason briefly..."
-              placeholderTextColor="#94A3B8"
-              value={comment}
-              onChangeText={(text) => {
-                setComment(text);
-                if (error !== null) setError(null);
-              }}
-              testID="cancel-comment"
-            />
-          </Dialog.Content>
-          <Dialog.Actions style={styles.actions}>
-            <Pressable onPress={() => close()} style={styles.plainButton} accessibilityRole="button">
-              <Text style={styles.plainText}>Close</Text>
-            </Pressable>
-            <Pressable onPress={confirm} style={styles.redButton} accessibilityRole="button" testID="cancel-confirm">
-              <Text style={styles.redText}>{outForDelivery ? 'Confirm Cancel' : 'Cancel Order'}</Text>
-            </Pressable>
-          </Dialog.Actions>
-        </Dialog>
-      </BackLayer>
+            </View>
+          ) : null}
+          {error !== null ? (
+            <View style={styles.errorBanner} testID="cancel-error">
+              <MaterialCommunityIcons name="alert-circle" size={16} color="#B91C1C" />
+              <Text style={styles.errorText}>{error}</Text>
+            </View>
+          ) : null}
+          <Text style={styles.label}>Select Reason *</Text>
+          <Pressable
+            style={[styles.field, styles.dropdown, { borderColor: reasonBorder }]}
+            onPress={() => setListOpen((open) => !open)}
+            accessibilityRole="button"
+            testID="cancel-reason"
+          >
+            <Text style={reason === null ? styles.hint : styles.value} numberOfLines={1}>
+              {reason ?? '-- Choose a reason --'}
+            </Text>
+            <MaterialCommunityIcons name={listOpen ? 'menu-up' : 'menu-down'} size={20} color={Palette.muted} />
+          </Pressable>
+          {listOpen ? (
+            <View style={styles.list}>
+              {CANCEL_REASONS.map((option) => (
+                <Pressable
+                  key={option}
+                  style={styles.option}
+                  onPress={() => {
+                    setReason(option);
+                    setError(null);
+                    setListOpen(false);
+                  }}
+                  accessibilityRole="menuitem"
+                >
+                  <Text style={[styles.value, option === reason && styles.selected]}>{option}</Text>
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
+          <Text style={styles.label}>Additional Comments / Details *</Text>
+          <TextInput
+            style={[styles.field, styles.comment, { borderColor: commentBorder }]}
+            multiline
+            numberOfLines={3}
+            placeholder="Please explain your cancellation reason briefly..."
+            placeholderTextColor="#94A3B8"
+            value={comment}
+            onChangeText={(text) => {
+              setComment(text);
+              if (error !== null) setError(null);
+            }}
+            testID="cancel-comment"
+          />
+        </Dialog.Content>
+        <Dialog.Actions style={styles.actions}>
+          <Pressable onPress={() => close()} style={styles.plainButton} accessibilityRole="button">
+            <Text style={styles.plainText}>Close</Text>
+          </Pressable>
+          <Pressable onPress={confirm} style={styles.redButton} accessibilityRole="button" testID="cancel-confirm">
+            <Text style={styles.redText}>{outForDelivery ? 'Confirm Cancel' : 'Cancel Order'}</Text>
+          </Pressable>
+        </Dialog.Actions>
+      </Dialog>
+      <BackLayer onBack={() => close()} />
     </Portal>
   );
 }
@@ -111,36 +110,35 @@ export function ResubmitUtrDialog({ order, close }: { order: OrderModel; close: 
   const [text, setText] = useState('');
   return (
     <Portal>
-      <BackLayer onBack={() => close()}>
-        <Dialog visible onDismiss={() => close()} style={styles.dialog} testID="utr-dialog">
-          <Dialog.Content style={styles.content}>
-            <Text style={styles.title}>Resubmit Transaction ID / UTR</Text>
-            <Text style={styles.sub}>Order No: {order.cleanOrderCode}</Text>
-            <Text style={styles.label}>Corrected UTR / Transaction ID *</Text>
-            <TextInput
-              style={styles.field}
-              placeholder="Minimum 6 characters"
-              placeholderTextColor="#94A3B8"
-              value={text}
-              onChangeText={setText}
-              testID="utr-input"
-            />
-          </Dialog.Content>
-          <Dialog.Actions style={styles.actions}>
-            <Pressable onPress={() => close()} style={styles.plainButton} accessibilityRole="button">
-              <Text style={styles.plainText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              onPress={() => close(text)}
-              style={[styles.redButton, styles.greenButton]}
-              accessibilityRole="button"
-              testID="utr-submit"
-            >
-              <Text style={styles.redText}>Submit UTR</Text>
-            </Pressable>
-          </Dialog.Actions>
-        </Dialog>
-      </BackLayer>
+      <Dialog visible onDismiss={() => close()} style={styles.dialog} testID="utr-dialog">
+        <Dialog.Content style={styles.content}>
+          <Text style={styles.title}>Resubmit Transaction ID / UTR</Text>
+          <Text style={styles.sub}>Order No: {order.cleanOrderCode}</Text>
+          <Text style={styles.label}>Corrected UTR / Transaction ID *</Text>
+          <TextInput
+            style={styles.field}
+            placeholder="Minimum 6 characters"
+            placeholderTextColor="#94A3B8"
+            value={text}
+            onChangeText={setText}
+            testID="utr-input"
+          />
+        </Dialog.Content>
+        <Dialog.Actions style={styles.actions}>
+          <Pressable onPress={() => close()} style={styles.plainButton} accessibilityRole="button">
+            <Text style={styles.plainText}>Cancel</Text>
+          </Pressable>
+          <Pressable
+            onPress={() => close(text)}
+            style={[styles.redButton, styles.greenButton]}
+            accessibilityRole="button"
+            testID="utr-submit"
+          >
+            <Text style={styles.redText}>Submit UTR</Text>
+          </Pressable>
+        </Dialog.Actions>
+      </Dialog>
+      <BackLayer onBack={() => close()} />
     </Portal>
   );
 }
