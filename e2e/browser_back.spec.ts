@@ -1,3 +1,5 @@
+import { mkdirSync } from 'node:fs';
+
 import type { Page } from '@playwright/test';
 
 import { apiData, expect, test } from './fixtures';
@@ -47,4 +49,28 @@ test("the browser's Back leaves the sign-in page for the shell, as the back butt
   await expect(page.getByTestId('auth-page')).toHaveCount(0);
   await expect(page.getByTestId('main-shell')).toBeVisible();
   expect(page.url()).not.toBe('about:blank');
+});
+
+test('the delivery-location prompt lies over Home, and Back closes it with Home still there', async ({ page }) => {
+  await throughTheGate(page);
+  await page.getByTestId('gate-browse').click();
+  const home = page.getByTestId('home-screen');
+  await expect(home).toBeVisible();
+  await page.getByTestId('home-delivering-to').click();
+  const prompt = page.getByTestId('location-prompt');
+  await expect(prompt.getByText('Where do you want us to deliver the order?')).toBeVisible();
+  // Home is drawn beneath the scrim, not replaced by a page.
+  await expect(home).toBeVisible();
+  await expect(page.getByTestId('home-delivering-to')).toBeVisible();
+  mkdirSync('e2e/artifacts/sheets', { recursive: true });
+  await page.screenshot({ path: 'e2e/artifacts/sheets/location-prompt.png' });
+
+  await page.goBack();
+  await expect(prompt).toHaveCount(0);
+  await expect(home).toBeVisible();
+  expect(page.url()).not.toBe('about:blank');
+
+  // Back now leaves the shop from Home's first page, as it did before the prompt.
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
 });

@@ -171,6 +171,60 @@ test('the live sheet shows the next step within one refresh and stops asking onc
   expect(reloads).toBe(closedAt);
 });
 
+test("the browser's Back closes the live sheet, the Orders tab stays, and the sheet stops asking", async ({ page }) => {
+  await signInFromOrders(page);
+  // Not the Packed order, which another scenario moves on.
+  const tracked = await find(page, (o) => o.order_type !== 'visit_store' && o.status === 'Dispatched');
+  let reloads = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('buyer/orders.php')) reloads += 1;
+  });
+  await (await reveal(page, activeList(page), `track-${tracked.id}`)).click();
+  const sheet = page.getByTestId('live-order-sheet');
+  await expect(sheet.getByText('Live Order Status')).toBeVisible();
+
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('shell-tab-1')).toHaveAttribute('aria-selected', 'true');
+  await expect(activeList(page)).toBeVisible();
+  const closedAt = reloads;
+  await page.waitForTimeout(6000);
+  expect(reloads).toBe(closedAt);
+
+  // With the sheet gone, Back walks the shell again: Orders' first page selects Home.
+  await page.goBack();
+  await expect(page.getByTestId('shell-tab-0')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the live sheet closes when its handle is dragged down, and springs back from a short drag', async ({ page }) => {
+  await signInFromOrders(page);
+  const tracked = await find(page, (o) => o.order_type !== 'visit_store' && o.status === 'Dispatched');
+  await (await reveal(page, activeList(page), `track-${tracked.id}`)).click();
+  const sheet = page.getByTestId('live-order-sheet');
+  const handle = page.getByTestId('live-order-sheet-handle');
+  await expect(sheet.getByText('Live Order Status')).toBeVisible();
+  const dragBy = async (dy: number) => {
+    const box = await handle.boundingBox();
+    if (!box) throw new Error('the handle is drawn');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step += 1) await page.mouse.move(x, y + (dy * step) / 8);
+    await page.mouse.up();
+  };
+
+  await page.waitForTimeout(500); // the sheet has risen
+  const rest = await handle.boundingBox();
+  await dragBy(30);
+  await expect(sheet.getByText('Live Order Status')).toBeVisible();
+  await expect.poll(async () => (await handle.boundingBox())?.y).toBeCloseTo(rest?.y ?? 0, 0);
+
+  await dragBy(220);
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('shell-tab-1')).toHaveAttribute('aria-selected', 'true');
+});
+
 test('the store-visit sheet shows the pickup code and the store', async ({ page }) => {
   await signInFromOrders(page);
   const visit = await find(page, (o) => o.order_type === 'visit_store' && o.status === 'Confirmed');

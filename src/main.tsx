@@ -20,6 +20,7 @@ import { AppStartupGate } from './screens/app_startup_gate';
 import { useAfterFirstFrame, whenAfterFirstFrameArrives } from './screens/after_first_frame_loader';
 import { SduiAnalytics } from './services/sdui_analytics';
 import { buildTheme } from './widgets/app_theme';
+import { backLayers } from './widgets/back_layers';
 import { backSteps } from './widgets/back_steps';
 import { PAGE_ROUTE, PageRoute } from './widgets/page_navigator';
 import { quorelNavigatorKey, rootNavigator } from './widgets/root_navigator';
@@ -80,10 +81,12 @@ function FirstPage() {
   return <AppStartupGate startAtAuthGate={false} />;
 }
 
-// In the browser, Back walks the app's pages as Android's back button does.
+// In the browser, Back walks the app's sheets and dialogs, then its pages, as
+// Android's back button does: each open layer holds one entry of its own.
 function attachBrowserBack(): void {
   browserHistory.attach({
-    backSteps: () => backSteps(quorelNavigatorKey.isReady() ? quorelNavigatorKey.getRootState() : undefined),
+    backSteps: () =>
+      backLayers.count + backSteps(quorelNavigatorKey.isReady() ? quorelNavigatorKey.getRootState() : undefined),
     fallbackBack: () => {
       const navigator = rootNavigator();
       if (!navigator?.canPop()) return false;
@@ -92,6 +95,11 @@ function attachBrowserBack(): void {
     },
   });
 }
+
+// A sheet that closes as a page opens (the tracking sheet's invoice) is one
+// change of history, not a step back and one forward: the entries follow
+// the layers once the opener's own steps have run.
+backLayers.subscribe(() => setTimeout(() => browserHistory.sync(), 0));
 
 function afterFirstFrame(run: () => void): () => void {
   if (typeof requestAnimationFrame === 'function') {

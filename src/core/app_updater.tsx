@@ -2,7 +2,7 @@
 // exists; the dialog downloads it into the temporary directory with a
 // progress bar and hands it to the installer. A forced update cannot be
 // dismissed.
-import { useEffect, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Dialog from 'react-native-paper/lib/module/components/Dialog/Dialog';
 import Portal from 'react-native-paper/lib/module/components/Portal/Portal';
@@ -16,6 +16,7 @@ import { platform } from '../platform/platform';
 import type { PackageFile } from '../platform/update_installer';
 import { sendFollowingAllowedRedirects } from '../platform/update_download_redirects';
 import { ChangeNotifier } from '../providers/change_notifier';
+import { useBackLayer } from '../widgets/back_layers';
 import { snackBar } from '../widgets/snack_bar';
 import { ApiClient } from './api_client';
 
@@ -338,9 +339,9 @@ function InAppUpdateDialog({ state }: { state: InAppUpdateDialogState }) {
   const percent = state.isDownloading ? state.percent : null;
 
   // The dialog answers back itself: the toolkit's dialog would close on back
-  // whenever a tap outside may close it, a running download included. Added
-  // after the toolkit's own listener, this one is asked first.
-  useEffect(() => platform.backExit.addBackListener(() => state.handleBack()), [state]);
+  // whenever a tap outside may close it, a running download included. Opened
+  // after the toolkit's own listener, this layer is asked first.
+  useBackLayer(state.isShown, () => state.handleBack());
 
   return (
     <Dialog

@@ -30,6 +30,7 @@ import { ALL_CATEGORIES, StoreProvider } from '../providers/store_provider';
 import { ZoneProvider } from '../providers/zone_provider';
 import { openExternalUri } from '../core/safe_links';
 import { AppNetworkImage } from '../widgets/app_network_image';
+import { BackLayer } from '../widgets/back_layers';
 import { FreeDeliveryBanner } from '../widgets/home/free_delivery_banner';
 import { HomeCartBar } from '../widgets/home/home_cart_bar';
 import { LocalDealCard } from '../widgets/home/local_deal_card';
@@ -643,6 +644,7 @@ function LocationEligibilitySheet({ onClose }: { onClose: () => void }) {
           </Pressable>
         </View>
       </Modal>
+      <BackLayer onBack={onClose} />
     </Portal>
   );
 }

@@ -5,6 +5,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Menu from 'react-native-paper/lib/module/components/Menu/Menu';
 
+import { useBackLayer } from './back_layers';
+
 export function ChoiceField({
   value,
   choices,
@@ -21,6 +23,8 @@ export function ChoiceField({
   testID: string;
 }) {
   const [open, setOpen] = useState(false);
+  // An open menu is the top layer: back closes it, and only it.
+  useBackLayer(open, () => setOpen(false));
   return (
     <Menu
       visible={open}

@@ -70,6 +70,17 @@ export class PageNavigator {
     });
   }
 
+  /** Whether the page that holds this navigator is still on its stack (always, for a stack's own root). */
+  isShown(): boolean {
+    const own = this.ownRouteKey;
+    if (own === undefined) return true;
+    try {
+      return this.navigation.getState().routes.some((route) => route.key === own);
+    } catch {
+      return false;
+    }
+  }
+
   /** Whether this stack holds more than its first page. */
   canPop(): boolean {
     return this.navigation.getState().index > 0;

@@ -1,6 +1,6 @@
 // Sheets opened from code rather than from a page's own tree (the rating
-// sheet the shell opens): each is drawn by the one host above the navigator
-// and settles its promise when it closes.
+// sheet the shell opens, the delivery-location prompt): each is drawn by the
+// one host above the navigator and settles its promise when it closes.
 import { Fragment, type ReactNode, useSyncExternalStore } from 'react';
 
 import { ChangeNotifier } from '../providers/change_notifier';

@@ -10,7 +10,8 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { ApiClient } from '../../core/api_client';
 import type { LanguageProvider } from '../../providers/language_provider';
-import { BottomSheet } from '../../widgets/home/sort_filter/bottom_sheet';
+import { BackLayer } from '../../widgets/back_layers';
+import { BottomSheet } from '../../widgets/bottom_sheet';
 import { useKeyboardHeight } from '../../widgets/use_keyboard_height';
 import { ACCOUNT_HUB_PATH, type NotificationChannel, withChannel, withMaster } from './account_rules';
 import { BRAND_GREEN, DARK_SLATE, LOGOUT_RED, notify } from './account_widgets';
@@ -44,6 +45,7 @@ export function LoyaltyDialog({
           </Button>
         </Dialog.Actions>
       </Dialog>
+      <BackLayer active={visible} onBack={onClose} />
     </Portal>
   );
 }
@@ -291,6 +293,7 @@ export function LogoutDialog({
           </Button>
         </Dialog.Actions>
       </Dialog>
+      <BackLayer active={visible} onBack={() => onResult(null)} />
     </Portal>
   );
 }

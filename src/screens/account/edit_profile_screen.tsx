@@ -14,7 +14,7 @@ import type { ImageSource } from '../../platform/image_picker';
 import { platform } from '../../platform/platform';
 import { AuthProvider } from '../../providers/auth_provider';
 import { useRead } from '../../providers/state_tree';
-import { BottomSheet } from '../../widgets/home/sort_filter/bottom_sheet';
+import { BottomSheet } from '../../widgets/bottom_sheet';
 import { usePage } from '../../widgets/page_navigator';
 import { useLatest } from '../../widgets/use_latest';
 import { BRAND_GREEN, DARK_SLATE, notify, PageAppBar } from './account_widgets';

@@ -11,6 +11,7 @@ import { Button, IconButton } from 'react-native-paper';
 
 import { ApiClient } from '../../core/api_client';
 import type { JsonObject } from '../../models/json';
+import { BackLayer } from '../../widgets/back_layers';
 import { usePage, usePageNavigator } from '../../widgets/page_navigator';
 import { showDeliveryLocationPromptSheet } from '../pages';
 import { BRAND_GREEN, DARK_SLATE, LOGOUT_RED, notify, PageAppBar } from './account_widgets';
@@ -235,6 +236,7 @@ function AddressDialog({
           </Button>
         </Dialog.Actions>
       </Dialog>
+      <BackLayer onBack={() => onClose(null)} />
     </Portal>
   );
 }

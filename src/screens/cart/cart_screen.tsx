@@ -17,6 +17,7 @@ import { useRead, useWatch } from '../../providers/state_tree';
 import { StoreProvider } from '../../providers/store_provider';
 import { ZoneProvider } from '../../providers/zone_provider';
 import { AppNetworkImage } from '../../widgets/app_network_image';
+import { BackLayer } from '../../widgets/back_layers';
 import { usePage, usePageNavigator } from '../../widgets/page_navigator';
 import { snackBar } from '../../widgets/snack_bar';
 import { PriceRow } from '../../widgets/price_row';
@@ -230,6 +231,7 @@ export function CartScreen() {
               </Button>
             </Dialog.Actions>
           </Dialog>
+          <BackLayer onBack={() => void _confirmClearCart(false)} />
         </Portal>
       ) : null}
     </View>

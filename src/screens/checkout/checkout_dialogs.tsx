@@ -1,9 +1,12 @@
 // The order's closing dialogs: the result of a placed order, and the problem
-// of an online payment that did not go through. Neither closes on a tap outside.
+// of an online payment that did not go through. Neither closes on a tap
+// outside; back closes either as its own close would.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Modal from 'react-native-paper/lib/module/components/Modal';
 import Portal from 'react-native-paper/lib/module/components/Portal/Portal';
+
+import { BackLayer } from '../../widgets/back_layers';
 
 export type DialogRequest =
   | {
@@ -59,6 +62,8 @@ export function CheckoutDialogs({
           <ProblemBody request={request} onAnswer={onClose} />
         )}
       </Modal>
+      {/* The result dialog's button, the problem dialog's "My Orders". */}
+      <BackLayer onBack={() => onClose('close')} />
     </Portal>
   );
 }

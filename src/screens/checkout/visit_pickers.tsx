@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Modal from 'react-native-paper/lib/module/components/Modal';
 import Portal from 'react-native-paper/lib/module/components/Portal/Portal';
 
+import { BackLayer } from '../../widgets/back_layers';
 import { formatDateReadable, formatTime12Hour, type TimeOfDay, VISIT_DAYS_AHEAD } from './checkout_rules';
 
 const VIOLET = '#6D28D9';
@@ -44,6 +45,7 @@ export function VisitDatePicker({ initial, onDone }: { initial: Date; onDone: (d
           <Text style={styles.cancelText}>Cancel</Text>
         </Pressable>
       </Modal>
+      <BackLayer onBack={() => onDone(null)} />
     </Portal>
   );
 }
@@ -72,6 +74,7 @@ export function VisitTimePicker({ initial, onDone }: { initial: TimeOfDay; onDon
           </Pressable>
         </View>
       </Modal>
+      <BackLayer onBack={() => onDone(null)} />
     </Portal>
   );
 }

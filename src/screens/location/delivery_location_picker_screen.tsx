@@ -9,7 +9,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settings } from '../../config/settings';
 import { useRead } from '../../providers/state_tree';
 import { ZoneProvider } from '../../providers/zone_provider';
+import { BottomSheet } from '../../widgets/bottom_sheet';
 import { type PageNavigator, usePage } from '../../widgets/page_navigator';
+import { sheets } from '../../widgets/sheet_host';
 import { snackBar } from '../../widgets/snack_bar';
 import type { MapCamera } from './map_adapter';
 import { MapAdapterView } from './map_view';
@@ -20,42 +22,46 @@ export type { SelectedDeliveryLocationResult } from './picker_controller';
 const GREEN = '#065F46';
 const AMBER = '#D97706';
 
-function PromptSheet() {
-  const page = usePage();
+function PromptSheet({ close }: { close: (choice?: 'current' | 'away') => void }) {
   const insets = useSafeAreaInsets();
   return (
-    <Pressable style={styles.backdrop} onPress={() => page.pop()} testID="location-prompt-backdrop">
-      <Pressable style={[styles.sheet, { paddingBottom: 20 + insets.bottom }]} testID="location-prompt">
-        <View style={styles.handle} />
+    <BottomSheet visible onDismiss={() => close()} radius={20} testID="location-prompt">
+      <View style={[styles.sheet, { paddingBottom: 20 + insets.bottom }]}>
         <Text style={styles.sheetTitle}>Where do you want us to deliver the order?</Text>
         <Text style={styles.sheetText}>This will help with the right map location</Text>
         <View style={styles.sheetButtons}>
           <Pressable
             style={[styles.sheetButton, styles.filled]}
-            onPress={() => page.pop('away')}
+            onPress={() => close('away')}
+            accessibilityRole="button"
             testID="location-away"
           >
             <Text style={styles.filledText}>Away from my location</Text>
           </Pressable>
           <Pressable
             style={[styles.sheetButton, styles.outlined]}
-            onPress={() => page.pop('current')}
+            onPress={() => close('current')}
+            accessibilityRole="button"
             testID="location-current"
           >
             <Text style={styles.outlinedText}>Use current location</Text>
           </Pressable>
         </View>
-      </Pressable>
-    </Pressable>
+      </View>
+    </BottomSheet>
   );
 }
 
-/** Asks where to start, then opens the map picker; its confirmed pin, or null. */
+/**
+ * Asks where to start in a sheet over the calling page, then opens the map
+ * picker on that page's stack; its confirmed pin, or null.
+ */
 export async function showDeliveryLocationPromptSheet(
   navigator: PageNavigator,
 ): Promise<SelectedDeliveryLocationResult | null> {
-  const choice = await navigator.push<'current' | 'away'>(() => <PromptSheet />);
+  const choice = await sheets.show<'current' | 'away'>((close) => <PromptSheet close={close} />);
   if (choice !== 'current' && choice !== 'away') return null;
+  if (!navigator.isShown()) return null;
   const result = await navigator.push<SelectedDeliveryLocationResult>(() => (
     <DeliveryLocationPickerScreen startWithGps={choice === 'current'} />
   ));
@@ -239,16 +245,7 @@ export function DeliveryLocationPickerScreen({ startWithGps }: { startWithGps: b
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(15,23,42,0.45)', justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingHorizontal: 20,
-    paddingTop: 10,
-    gap: 8,
-  },
-  handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, backgroundColor: '#CBD5E1', marginBottom: 8 },
+  sheet: { paddingHorizontal: 20, paddingTop: 4, gap: 8 },
   sheetTitle: { fontSize: 18, fontWeight: '800', color: '#0F172A' },
   sheetText: { fontSize: 14, color: '#64748B' },
   sheetButtons: { flexDirection: 'row', gap: 10, marginTop: 10 },

@@ -10,7 +10,7 @@ import type { VisitStoreInfo } from '../../models/delivery_zone_model';
 import type { OrderModel } from '../../models/order_model';
 import { OrderProvider } from '../../providers/order_provider';
 import { useWatch } from '../../providers/state_tree';
-import { BottomSheet } from '../../widgets/home/sort_filter/bottom_sheet';
+import { BottomSheet } from '../../widgets/bottom_sheet';
 import { LiveOrderPoller } from './live_order_poller';
 import { formatOrderDate } from './order_format';
 import { cancellationPending, LIVE_STEPS, Palette, stageIndexForStatus, visitStageIndex } from './order_rules';

@@ -7,6 +7,7 @@ import Dialog from 'react-native-paper/lib/module/components/Dialog/Dialog';
 import Portal from 'react-native-paper/lib/module/components/Portal/Portal';
 
 import type { OrderModel } from '../../models/order_model';
+import { BackLayer } from '../../widgets/back_layers';
 import { CANCEL_REASONS, cancellationRequest, Palette } from './order_rules';
 
 const ERROR_RED = '#EF4444';
@@ -100,6 +101,7 @@ export function CancelOrderDialog({ order, close }: { order: OrderModel; close: 
           </Pressable>
         </Dialog.Actions>
       </Dialog>
+      <BackLayer onBack={() => close()} />
     </Portal>
   );
 }
@@ -136,6 +138,7 @@ export function ResubmitUtrDialog({ order, close }: { order: OrderModel; close: 
           </Pressable>
         </Dialog.Actions>
       </Dialog>
+      <BackLayer onBack={() => close()} />
     </Portal>
   );
 }

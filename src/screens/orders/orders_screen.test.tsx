@@ -386,6 +386,33 @@ describe('tracking sheets', () => {
     expect(sheet().getByTestId('live-stage-1')).toBeVisible();
   });
 
+  it.each([
+    ['live tracking sheet', {}, 'Track Live Status', 'live-order-sheet'],
+    ['pickup sheet', { order_type: 'visit_store' }, 'Pickup Status', 'visit-store-sheet'],
+    ['cancel dialog', {}, 'Request Cancellation', 'cancel-dialog'],
+  ])('back closes the %s alone, and nothing reloads after', async (_name, json, button, testID) => {
+    orders = [order(1, json)];
+    await renderOrders(OrderListViewMode.activeOnly);
+    // The tab's own walk, beneath every layer.
+    let pageBacks = 0;
+    fakes.backExit.addBackListener(() => {
+      pageBacks += 1;
+      return true;
+    });
+    await act(async () => jest.advanceTimersByTimeAsync(50));
+    fireEvent.press(card(1).getByText(button));
+    await act(async () => jest.advanceTimersByTimeAsync(50));
+    expect(screen.getByTestId(testID)).toBeVisible();
+
+    act(() => void fakes.backExit.press());
+    expect(screen.queryByTestId(testID)).toBeNull();
+    expect(pageBacks).toBe(0);
+    const reloads = requestsTo('buyer/orders.php').length;
+    await act(async () => jest.advanceTimersByTimeAsync(10_000));
+    expect(requestsTo('buyer/orders.php')).toHaveLength(reloads);
+    expect(requestsTo('cancel_order.php')).toHaveLength(0);
+  });
+
   it('shows the store-visit code and the fallback store', async () => {
     orders = [order(1, { order_type: 'visit_store', store_visit_otc: '552211', store_visit_date: '2025-03-06' })];
     fakes.http.respondWith(() =>

@@ -8,7 +8,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import type { OrderModel } from '../../models/order_model';
 import { OrderProvider } from '../../providers/order_provider';
 import { useRead } from '../../providers/state_tree';
-import { BottomSheet } from '../../widgets/home/sort_filter/bottom_sheet';
+import { BottomSheet } from '../../widgets/bottom_sheet';
 import type { PageNavigator } from '../../widgets/page_navigator';
 import { sheets } from '../../widgets/sheet_host';
 import { snackBar } from '../../widgets/snack_bar';

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type StateTree, StateTreeProvider } from '../../providers/state_tree';
 import { PAGE_ROUTE, PageRoute } from '../../widgets/page_navigator';
+import { SheetHost } from '../../widgets/sheet_host';
 import { SnackBarHost } from '../../widgets/snack_bar_host';
 
 const Stack = createNativeStackNavigator();
@@ -23,6 +24,7 @@ export function PageStackFrame({ tree, first }: { tree: StateTree; first: () => 
               <Stack.Screen name={PAGE_ROUTE} component={PageRoute} />
             </Stack.Navigator>
           </NavigationContainer>
+          <SheetHost />
           <SnackBarHost />
         </PaperProvider>
       </StateTreeProvider>

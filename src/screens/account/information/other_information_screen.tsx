@@ -9,7 +9,7 @@ import { AuthProvider } from '../../../providers/auth_provider';
 import { OrderProvider } from '../../../providers/order_provider';
 import { useRead } from '../../../providers/state_tree';
 import { ChoiceField } from '../../../widgets/choice_field';
-import { BottomSheet } from '../../../widgets/home/sort_filter/bottom_sheet';
+import { BottomSheet } from '../../../widgets/bottom_sheet';
 import { usePage, usePageNavigator } from '../../../widgets/page_navigator';
 import { QuorelContactUsScreen } from '../../pages';
 import { DARK_SLATE, LOGOUT_RED, notify, PageAppBar } from '../account_widgets';

@@ -10,7 +10,7 @@ import { Button } from 'react-native-paper';
 import { LanguageProvider } from '../../../providers/language_provider';
 import { useRead, useWatch } from '../../../providers/state_tree';
 import { StoreProvider } from '../../../providers/store_provider';
-import { BottomSheet } from './bottom_sheet';
+import { BottomSheet } from '../../bottom_sheet';
 import { PriceRangeSlider } from './price_range_slider';
 import { SheetColors } from './sheet_colors';
 import {

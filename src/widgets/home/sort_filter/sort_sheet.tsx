@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LanguageProvider } from '../../../providers/language_provider';
 import { useWatch } from '../../../providers/state_tree';
 import { StoreProvider } from '../../../providers/store_provider';
-import { BottomSheet } from './bottom_sheet';
+import { BottomSheet } from '../../bottom_sheet';
 import { SORT_OPTIONS } from './sort_filter_rules';
 import { SheetColors } from './sheet_colors';
 

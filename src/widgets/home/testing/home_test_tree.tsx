@@ -18,6 +18,7 @@ import { StoreProvider } from '../../../providers/store_provider';
 import { WishlistProvider } from '../../../providers/wishlist_provider';
 import { ZoneProvider } from '../../../providers/zone_provider';
 import { appTheme } from '../../app_theme';
+import { SheetHost } from '../../sheet_host';
 
 const TOKEN = 'tok_' + 'c3D4'.repeat(9);
 
@@ -125,7 +126,10 @@ export async function renderInTree(home: HomeTestTree, element: ReactElement) {
   const view = render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <StateTreeProvider tree={home.tree}>
-        <PaperProvider theme={appTheme}>{element}</PaperProvider>
+        <PaperProvider theme={appTheme}>
+          {element}
+          <SheetHost />
+        </PaperProvider>
       </StateTreeProvider>
     </SafeAreaProvider>,
   );
