@@ -47,23 +47,40 @@ export function ContactUsScreen({
   const [tickets, setTickets] = useState<JsonObject[]>([]);
   const shown = useRef(true);
 
-  const fetchTickets = useCallback(
-    () =>
-      ApiClient.get(COMPLAINTS_PATH).then((response) => {
-        if (!shown.current) return;
-        if (response.success) {
-          const reply = readTicketsReply(response.dataMap);
-          if (reply.supportEmail !== null) setSupportEmail(reply.supportEmail);
-          setTickets(reply.tickets);
-        }
+  const [refreshing, setRefreshing] = useState(false);
+  // Loads may overlap (a pull during the reload after a submission): a reply
+  // applies unless a later-started one already has, and the spinners stop
+  // with the last load in flight.
+  const loads = useRef({ started: 0, applied: 0, inFlight: 0 });
+
+  const fetchTickets = useCallback(() => {
+    const count = loads.current;
+    const mine = ++count.started;
+    count.inFlight += 1;
+    return ApiClient.get(COMPLAINTS_PATH).then((response) => {
+      count.inFlight -= 1;
+      if (!shown.current) return;
+      if (response.success && mine > count.applied) {
+        count.applied = mine;
+        const reply = readTicketsReply(response.dataMap);
+        if (reply.supportEmail !== null) setSupportEmail(reply.supportEmail);
+        setTickets(reply.tickets);
+      }
+      if (count.inFlight === 0) {
         setIsLoadingTickets(false);
-      }),
-    [],
-  );
+        setRefreshing(false);
+      }
+    });
+  }, []);
 
   const _loadTickets = () => {
     setIsLoadingTickets(true);
     return fetchTickets();
+  };
+
+  const pullToRefresh = () => {
+    setRefreshing(true);
+    void _loadTickets();
   };
 
   // The page opens with the tickets' spinner on.
@@ -99,7 +116,8 @@ export function ContactUsScreen({
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void _loadTickets()} />}
+        testID="contact-us-list"
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pullToRefresh} />}
       >
         <View style={styles.mailBox}>
           <MaterialCommunityIcons name="face-agent" size={28} color={BRAND_GREEN} />
