@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { type AccountTestTree, createAccountTestTree, ok, settle } from './testing/account_test_tree';
 import { ProfileScreen } from './profile_screen';
@@ -78,6 +78,22 @@ describe('ProfileScreen', () => {
     expect(tree.bodiesTo('buyer/account_hub.php')).toEqual([
       { action: 'save_suggestion', suggestion: 'More brass lamps' },
     ]);
+  });
+
+  it('loads the summary when the customer signs in elsewhere, once, and drops it on sign-out', async () => {
+    tree.answers['buyer/account_hub.php'] = () => ok({ loyalty_points: 120, address_count: 2 });
+    await tree.show(<ProfileScreen onLoggedOut={loggedOut} onOpenOrders={openOrders} />);
+    await act(async () => tree.signIn());
+    await waitFor(() => expect(screen.getByTestId('loyalty-points')).toHaveTextContent('120'));
+    expect(screen.getByTestId('account-addresses-badge')).toHaveTextContent('2');
+    expect(tree.requestsTo('buyer/account_hub.php')).toHaveLength(1);
+
+    await act(async () => tree.auth.logout());
+    tree.answers['buyer/account_hub.php'] = () => new Promise<never>(() => {});
+    await act(async () => tree.signIn({ id: 18, name: 'Ravi', phone: '9000000001' }));
+    await waitFor(() => expect(tree.requestsTo('buyer/account_hub.php')).toHaveLength(2));
+    expect(screen.getByTestId('loyalty-points')).toHaveTextContent('0');
+    expect(screen.getByTestId('account-addresses-badge')).toHaveTextContent('0');
   });
 
   it('signed out shows the welcome card and the three rows', async () => {
