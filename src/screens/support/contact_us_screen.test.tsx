@@ -57,6 +57,12 @@ describe('ContactUsScreen', () => {
       },
     ]);
     expect(screen.getByTestId('ticket-message').props.value).toBe('');
+
+    const box = screen.getByRole('checkbox', { name: 'Request a Callback from Support' });
+    expect(box).toBeChecked();
+    fireEvent.press(box);
+    expect(box).not.toBeChecked();
+    expect(screen.queryByTestId('ticket-callback-phone')).toBeNull();
   });
 
   it('pull to refresh turns until the last reload answers, and an older reply never replaces a newer list', async () => {
