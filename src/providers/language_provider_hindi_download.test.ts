@@ -85,4 +85,13 @@ describe('LanguageProvider with the Hindi table as its own download', () => {
     await language.setLanguage('en');
     expect(language.t('select_your_language')).toBe('Choose Your Language');
   });
+
+  it('a Hindi table downloaded again while the app runs shows at once', async () => {
+    const { language, strings, live } = await fresh('hi');
+    await language.loadSavedLanguage();
+    const seen: string[] = [];
+    language.addListener(() => seen.push(language.t('select_your_language')));
+    live.hindiTableLoaded({ ...strings.hi, select_your_language: 'भाषा चुनिए' } as typeof strings.en);
+    expect(seen).toEqual(['भाषा चुनिए']);
+  });
 });

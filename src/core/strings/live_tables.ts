@@ -7,6 +7,8 @@ import type { TextKey } from './en';
 export interface HindiTableSource {
   readonly loaded: Readonly<Partial<Record<TextKey, string>>> | null;
   load(): Promise<void>;
+  /** Where the table is a download of its own: takes the table loaded again. */
+  replace?(table: Readonly<Record<TextKey, string>>): void;
 }
 
 type Listener = () => void;
@@ -35,6 +37,15 @@ export function installTextTables(en: Readonly<Record<TextKey, string>>, hindi: 
   const announce = () => listeners.forEach((listener) => listener());
   if (liveTables.hindiWanted) hindi.load().then(announce, announce);
   else announce();
+}
+
+/**
+ * The Hindi table's own download ran: at first when Hindi is chosen, again
+ * on every saved edit of the table in the edit loop.
+ */
+export function hindiTableLoaded(table: Readonly<Record<TextKey, string>>): void {
+  liveTables.hindi.replace?.(table);
+  listeners.forEach((listener) => listener());
 }
 
 /** Calls `listener` whenever the tables are replaced; gives the way to stop. */
