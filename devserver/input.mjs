@@ -39,13 +39,23 @@ export function isTruthyFlag(value) {
 
 const pad = (n, width = 2) => String(n).padStart(width, '0');
 
-/** "YYYY-MM-DD HH:MM:SS" in the stand-in's local time, as the shop's MySQL writes it. */
-export function sqlDateTime(ms) {
-  const d = new Date(ms);
-  return `${sqlDate(ms)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+// The shop keeps India's time (UTC+05:30, no summer time) whatever the
+// machine it runs on: its stamps and its "today" are India's.
+const SHOP_OFFSET_MS = 330 * 60_000;
+
+/** A Date whose UTC fields read the shop's wall clock at `ms`. */
+export function shopClock(ms) {
+  return new Date(ms + SHOP_OFFSET_MS);
 }
 
+/** "YYYY-MM-DD HH:MM:SS" in the shop's time, as the shop's MySQL writes it. */
+export function sqlDateTime(ms) {
+  const d = shopClock(ms);
+  return `${sqlDate(ms)} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
+}
+
+/** "YYYY-MM-DD", the shop's calendar day at `ms`. */
 export function sqlDate(ms) {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  const d = shopClock(ms);
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
 }

@@ -28,7 +28,7 @@ export function mediaNameOf(pathname) {
  */
 export function renderTile(name, tile) {
   const { text, title, caption, color, wide } = tile ?? fallbackTile(name);
-  if (wide) return bannerPicture({ title: caption ? text : '', caption, color });
+  if (wide) return bannerPicture({ title: caption ? text : '', caption, color, subject: text });
   // A product's second picture shows it from the other side.
   return productPicture(title ?? caption ?? text, color, { mirrored: caption === 'Another view' });
 }

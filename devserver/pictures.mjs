@@ -193,6 +193,17 @@ ${[190, 300, 410]
       `<path d="M${x - 55} ${220 + (i % 2) * 20} H${x + 55} L${x + 40} ${480 + (i % 2) * 20} H${x - 40} Z" fill="#c9ced3" stroke="${c}" stroke-width="8"/><ellipse cx="${x}" cy="${220 + (i % 2) * 20}" rx="55" ry="12" fill="#e9edf0"/>`,
   )
   .join('')}`,
+  chatBubble: (c, l) => `
+<path d="M130 150 Q130 110 170 110 H430 Q470 110 470 150 V340 Q470 380 430 380 H260 L180 460 V380 H170 Q130 380 130 340 Z" fill="${c}"/>
+${[230, 300, 370].map((x) => `<circle cx="${x}" cy="245" r="24" fill="${l}"/>`).join('')}`,
+  shopFront: (c, l) => `
+<rect x="140" y="250" width="320" height="240" fill="${c}"/>
+${[0, 1, 2, 3, 4].map((i) => `<path d="M${130 + i * 68} 170 H${198 + i * 68} V250 Q${164 + i * 68} 290 ${130 + i * 68} 250 Z" fill="${i % 2 ? l : c}"/>`).join('')}
+<rect x="260" y="340" width="80" height="150" rx="6" fill="${l}"/><rect x="165" y="320" width="70" height="70" rx="6" fill="${l}"/><rect x="365" y="320" width="70" height="70" rx="6" fill="${l}"/>`,
+  parcel: (c, l) => `
+<path d="M150 230 L300 170 L450 230 L300 290 Z" fill="${l}"/>
+<path d="M150 230 L300 290 V480 L150 420 Z" fill="${c}"/><path d="M450 230 L300 290 V480 L450 420 Z" fill="${c}" fill-opacity="0.8"/>
+<path d="M225 200 L375 260 V320" stroke="#ffffff" stroke-opacity="0.85" stroke-width="18" fill="none"/>`,
   giftBox: (c, l) => `
 <rect x="170" y="260" width="260" height="220" rx="16" fill="${c}"/><rect x="150" y="220" width="300" height="60" rx="12" fill="${l}"/>
 <rect x="285" y="220" width="30" height="260" fill="#ffffff" fill-opacity="0.8"/>
@@ -228,38 +239,88 @@ export function productPicture(title, color, { mirrored = false } = {}) {
 }
 
 /**
- * A banner: a band in its colour with a row of the department's outlines on
- * the right. `title` and `caption` are written on the left unless the app
- * draws its own text over the picture (then both are empty).
+ * Where a banner's words and subject go. The app draws a banner with the
+ * "cover" fit into a box about 2 to 2.6 times as wide as high (the sliders
+ * are 140 to 176 px high across the phone), so a phone 320 px wide shows
+ * only about the middle 840 of the 1,200 px, and a wide phone loses a strip
+ * at the top and bottom: everything that matters stays inside this box.
  */
-export function bannerPicture({ title, caption, color }) {
-  const shapes = bannerShapes(`${title} ${caption}`);
-  const art = shapes
-    .map(
-      (shape, i) =>
-        `<g transform="translate(${640 + i * 170} ${i % 2 ? 150 : 110}) scale(${i === 1 ? 0.5 : 0.42})">${drawing(shape, '#ffffff')}</g>`,
-    )
-    .join('');
-  const words = title
-    ? `<text x="80" y="210" font-family="Helvetica, Arial, sans-serif" font-weight="700" font-size="84" fill="#ffffff">${escapeXml(title)}</text>
-<text x="82" y="290" font-family="Helvetica, Arial, sans-serif" font-size="40" fill="#ffffff" fill-opacity="0.9">${escapeXml(caption)}</text>`
-    : '';
+export const BANNER_SAFE = Object.freeze({ left: 240, right: 960, top: 80, bottom: 400 });
+
+const BANNER_FONT = 'Helvetica, Arial, sans-serif';
+// Rough advance of a character as a share of the font size (bold, regular).
+const BOLD_ADVANCE = 0.6;
+const REGULAR_ADVANCE = 0.52;
+
+/** Breaks `text` into lines of at most `perLine` characters at spaces (a longer word stands alone). */
+function wrapWords(text, perLine) {
+  const lines = [];
+  for (const word of String(text).split(/\s+/).filter(Boolean)) {
+    const last = lines.at(-1);
+    if (last !== undefined && last.length + 1 + word.length <= perLine) lines[lines.length - 1] = `${last} ${word}`;
+    else lines.push(word);
+  }
+  return lines;
+}
+
+/**
+ * A banner: a band in its colour, the subject that `subject` (or the words)
+ * names, and `title` and `caption` written on the left unless the app draws
+ * its own text over the picture (then both are empty and the subject stands
+ * on the right, clear of the app's words).
+ */
+export function bannerPicture({ title, caption, color, subject = '' }) {
+  const shape = bannerShape(`${subject} ${title} ${caption}`);
+  const { left, right, top, bottom } = BANNER_SAFE;
+  const middle = (top + bottom) / 2;
+  let art;
+  let words = '';
+  if (title) {
+    // Words from the left edge of the safe box, the subject in a column at its right.
+    const artSize = 230;
+    const artLeft = right - artSize;
+    art = `<g transform="translate(${artLeft} ${middle - artSize / 2}) scale(${artSize / 600})">${drawing(shape, '#ffffff')}</g>`;
+    const width = artLeft - 30 - left;
+    const titleSize = Math.min(68, Math.floor(width / (title.length * BOLD_ADVANCE)));
+    const captionSize = 30;
+    const lines = wrapWords(caption, Math.floor(width / (captionSize * REGULAR_ADVANCE))).slice(0, 2);
+    const blockHeight = titleSize + lines.length * (captionSize + 12);
+    const titleBaseline = Math.round(middle - blockHeight / 2 + titleSize * 0.8);
+    words = `<text x="${left}" y="${titleBaseline}" font-family="${BANNER_FONT}" font-weight="700" font-size="${titleSize}" fill="#ffffff">${escapeXml(title)}</text>
+${lines
+  .map(
+    (line, i) =>
+      `<text x="${left}" y="${titleBaseline + 20 + (i + 1) * (captionSize + 12)}" font-family="${BANNER_FONT}" font-size="${captionSize}" fill="#ffffff" fill-opacity="0.92">${escapeXml(line)}</text>`,
+  )
+  .join('\n')}`;
+  } else {
+    // The app writes on the left half: the subject stands on the right half of the safe box.
+    const artSize = 280;
+    art = `<g transform="translate(${right - artSize - 10} ${middle - artSize / 2}) scale(${artSize / 600})">${drawing(shape, '#ffffff')}</g>`;
+  }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="480" viewBox="0 0 1200 480">
 <defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${color}"/><stop offset="1" stop-color="${lighter(color)}"/></linearGradient></defs>
 <rect width="1200" height="480" fill="url(#b)"/>
 <circle cx="1080" cy="60" r="220" fill="#ffffff" fill-opacity="0.08"/><circle cx="620" cy="520" r="180" fill="#ffffff" fill-opacity="0.06"/>
-<g fill-opacity="0.9">${art}</g>
+<g fill-opacity="0.92">${art}</g>
 ${words}
 </svg>
 `;
 }
 
-function bannerShapes(text) {
-  if (/jewel|earring|bangle|pearl|jhumka|festive/i.test(text)) return ['earrings', 'necklace', 'bangles'];
-  if (/kitchen|cook|storage/i.test(text)) return ['kadai', 'cooker', 'jars'];
-  if (/whatsapp|chat|story|shop/i.test(text)) return ['giftBox', 'thali', 'pumpBottle'];
-  if (/amazon|flipkart|meesho|india/i.test(text)) return ['giftBox', 'box', 'giftBox'];
-  return ['pumpBottle', 'roll', 'sprayBottle'];
+/** The one subject a banner shows, after what its words speak of. */
+export function bannerShape(text) {
+  const checks = [
+    [/bangle/i, 'bangles'],
+    [/pearl|earring|jhumka/i, 'earrings'],
+    [/jewel|festive/i, 'necklace'],
+    [/storage/i, 'jars'],
+    [/kitchen|cook/i, 'kadai'],
+    [/whatsapp|chat/i, 'chatBubble'],
+    [/story|about the shop/i, 'shopFront'],
+    [/amazon|flipkart|meesho|india/i, 'parcel'],
+  ];
+  return checks.find(([pattern]) => pattern.test(text))?.[1] ?? 'pumpBottle';
 }
 
 export function escapeXml(text) {

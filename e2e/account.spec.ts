@@ -59,6 +59,25 @@ test.describe('account page', () => {
     await expect(page.getByTestId('shell-tab-0')).toHaveText(/Home/);
   });
 
+  test('signed in elsewhere after the tab was drawn for a guest, the tab shows the shop figures', async ({ page }) => {
+    await browseAsGuest(page);
+    await page.getByTestId('shell-tab-3').click();
+    await expect(page.getByTestId('account-welcome')).toBeVisible();
+    await page.getByTestId('shell-tab-0').click();
+    const heart = page.locator('[data-testid^="wishlist-heart-"]').first();
+    await page.getByTestId('home-list').hover();
+    for (let i = 0; i < 40 && !(await heart.isVisible().catch(() => false)); i += 1) {
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(60);
+    }
+    await heart.click();
+    await signInOnPage(page, RITU);
+    await expect(page.getByTestId('auth-page')).toHaveCount(0);
+    await page.getByTestId('shell-tab-3').click();
+    await expect(page.getByTestId('loyalty-points')).toHaveText('120');
+    await expect(page.getByTestId('account-addresses-badge')).toHaveText('2');
+  });
+
   test('signed in: points, address badge, loyalty dialog, receipts and an invoice', async ({ page }) => {
     await openAccountSignedIn(page, RITU);
     await expect(page.getByTestId('loyalty-points')).toHaveText('120');

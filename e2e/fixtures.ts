@@ -1,13 +1,23 @@
 import { expect, type Page, test as base } from '@playwright/test';
 
-/** Every scenario fails on an uncaught page error. */
-export const test = base.extend<{ pageErrors: Error[] }>({
+import { nestedControls, watchNestedControls } from './nested_controls';
+
+/** Every scenario fails on an uncaught page error, and on a control drawn inside another on any page it visits. */
+export const test = base.extend<{ pageErrors: Error[]; noNestedControls: void }>({
   pageErrors: async ({ page }, use) => {
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
     await use(errors);
     expect(errors.map((e) => e.message)).toEqual([]);
   },
+  noNestedControls: [
+    async ({ page }, use) => {
+      await watchNestedControls(page);
+      await use();
+      expect(await nestedControls(page).catch(() => [])).toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

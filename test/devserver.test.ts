@@ -218,6 +218,10 @@ describe('home feed', () => {
       (p) => p.variant_matrix?.primary_options?.some((o: Json) => o.value && o.gallery_images),
     ],
     ['nested related products', (p) => p.similar_products?.[0]?.id > 0 && p.more_products?.[0]?.id > 0],
+    [
+      'nested related products with their ratings',
+      (p) => p.similar_products?.every((s: Json) => Number(s.avg_rating) > 0 && Number(s.reviews_count) > 0),
+    ],
     ['a Dimensions group', (p) => p.spec_groups?.some((g: Json) => g.group === 'Dimensions' && g.items.length > 0)],
     [
       'marketplace links that are not web pages',

@@ -12,10 +12,13 @@ export interface StandInProcess {
   stop(): Promise<void>;
 }
 
-export async function startStandInProcess({ webRoot }: { webRoot?: string } = {}): Promise<StandInProcess> {
+export async function startStandInProcess({
+  webRoot,
+  env = {},
+}: { webRoot?: string; env?: Record<string, string> } = {}): Promise<StandInProcess> {
   const args = [SERVER, '--port', '0', ...(webRoot ? ['--web', webRoot] : [])];
   const child: ChildProcess = spawn(process.execPath, args, {
-    env: { ...process.env, QUOREL_STANDIN_LOG: '' },
+    env: { ...process.env, QUOREL_STANDIN_LOG: '', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const base = await new Promise<string>((resolve, reject) => {

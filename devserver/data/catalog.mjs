@@ -737,7 +737,9 @@ const SUMMARY_KEYS = [
   'stock_qty',
   'has_active_offer',
   'offer_remaining_seconds',
+  // A card shows its rating beside the average's count, as the shop's list entries carry both.
   'avg_rating',
+  'reviews_count',
 ];
 
 /** The keys of a product that a list entry carries (a product page reloads the rest), plus `extraKeys`. */

@@ -27,7 +27,7 @@ export function initState(state) {
     ['sdui-outside-0', 'Pan-India', 'On Amazon, Flipkart & Meesho', '#1e3a8a'],
     // The first hero slide is a picture alone, so it carries its words; the app writes over the second.
     ['sdui-hero-0', 'Fresh this week', 'Everyday essentials at your door tomorrow', '#043b2d'],
-    ['sdui-hero-1', 'Festive jewellery', '', '#7e22ce'],
+    ['sdui-hero-1', 'Pearl drops', '', '#7e22ce'],
   ]) {
     catalog.tiles.set(file, { text: title, caption, color, wide: true });
   }
@@ -179,12 +179,12 @@ export function buildLayout({ state, local, origin, at }) {
         view_all_action: action('none', {}),
       },
     },
-    // Drawn, but never counted: it has no id.
+    // Drawn, but never counted: it has no id. The home shows no prices, so
+    // the strip speaks of the bill, in and outside the zone alike.
     {
       type: 'offer_strip',
       data: {
-        // Outside the zone no prices are shown, so the strip speaks of the bill instead.
-        text: local ? 'Prices include GST' : 'Genuine Quorel products, billed with GST',
+        text: local ? 'A GST invoice with every order' : 'Genuine Quorel products, billed with GST',
         action: action('open_webview', { url: web('faq.php') }),
       },
     },

@@ -2,7 +2,7 @@
 // cancel one, and sending a corrected UPI reference (UTR).
 import { fail, ok } from '../envelope.mjs';
 import { buildOrder, deliveryCode, orderJson, priceLine, seedOrders } from '../data/orders.mjs';
-import { realNumber, sqlDate, sqlDateTime, trimmedText, wholeNumber } from '../input.mjs';
+import { realNumber, shopClock, sqlDate, sqlDateTime, trimmedText, wholeNumber } from '../input.mjs';
 import { requireCustomer } from '../sessions.mjs';
 import { takePlaceOrderRefusal } from './payments.mjs';
 import { isInsideZone } from './zone.mjs';
@@ -66,8 +66,8 @@ function visitRefusal(date, time, now) {
   if (minutes === null) return 'Please choose a valid visit time.';
   if (minutes < STORE_OPENS_MIN || minutes > STORE_CLOSES_MIN)
     return 'The visit time must be between 10:00 AM and 9:00 PM, when the store is open.';
-  const current = new Date(now);
-  if (date === today && minutes <= current.getHours() * 60 + current.getMinutes())
+  const current = shopClock(now);
+  if (date === today && minutes <= current.getUTCHours() * 60 + current.getUTCMinutes())
     return 'That visit time has already passed today. Please choose a later visit time.';
   return null;
 }

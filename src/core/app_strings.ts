@@ -1,5 +1,6 @@
-import { en, type TextKey } from './strings/en';
-import { hindiTable } from './strings/hindi_table';
+import type { TextKey } from './strings/en';
+import { liveTables } from './strings/live_tables';
+import './strings/text_tables';
 
 export type { TextKey } from './strings/en';
 
@@ -45,20 +46,24 @@ function entries(params: TextParams): Iterable<readonly [string, string | number
 
 /** The English and Hindi text tables and the lookups over them. */
 export class AppStrings {
-  static readonly en: Readonly<Record<TextKey, string>> = en;
+  static get en(): Readonly<Record<TextKey, string>> {
+    return liveTables.en;
+  }
+
   /** The Hindi table; empty (so every text falls back to English) while it is not downloaded. */
   static get hi(): Readonly<Partial<Record<TextKey, string>>> {
-    return hindiTable.loaded ?? {};
+    return liveTables.hindi.loaded ?? {};
   }
 
   /** Whether Hindi texts can be shown without waiting for `loadHindi`. */
   static get hindiLoaded(): boolean {
-    return hindiTable.loaded !== null;
+    return liveTables.hindi.loaded !== null;
   }
 
   /** Downloads the Hindi table where it is a download of its own (the browser build). */
   static loadHindi(): Promise<void> {
-    return hindiTable.load();
+    liveTables.hindiWanted = true;
+    return liveTables.hindi.load();
   }
 
   /**

@@ -1,4 +1,5 @@
 import { AppStrings, type TextParams } from '../core/app_strings';
+import { onTextTablesReplaced } from '../core/strings/live_tables';
 import { getStringPreference } from '../platform/preferences';
 import { platform } from '../platform/platform';
 import { ChangeNotifier } from './change_notifier';
@@ -16,6 +17,12 @@ export class LanguageProvider extends ChangeNotifier {
   languageCode: LanguageCode = 'en';
   isLoaded = false;
   private choices = 0;
+
+  constructor() {
+    super();
+    // A table saved in the edit loop redraws every page with its new texts.
+    onTextTablesReplaced(() => this.notifyListeners());
+  }
 
   t(key: string, params?: TextParams): string {
     return AppStrings.translate(this.languageCode, key, params);

@@ -7,10 +7,12 @@ jest.mock('../core/strings/hindi_table', () => jest.requireActual('../core/strin
 type Module = typeof import('./language_provider');
 type Strings = typeof import('../core/app_strings');
 type Testing = typeof import('../platform/testing');
+type Live = typeof import('../core/strings/live_tables');
 
 interface Fresh {
   language: InstanceType<Module['LanguageProvider']>;
   strings: Strings['AppStrings'];
+  live: Live;
 }
 
 let fake: FakePlatform | undefined;
@@ -25,7 +27,8 @@ async function fresh(saved?: string): Promise<Fresh> {
     if (saved) fake.preferences.values.set('quorel_language_pref', saved);
     const { LanguageProvider }: Module = await import('./language_provider');
     const { AppStrings }: Strings = await import('../core/app_strings');
-    loaded = { language: new LanguageProvider(), strings: AppStrings };
+    const live: Live = await import('../core/strings/live_tables');
+    loaded = { language: new LanguageProvider(), strings: AppStrings, live };
   });
   if (!loaded) throw new Error('not loaded');
   return loaded;
@@ -61,5 +64,34 @@ describe('LanguageProvider with the Hindi table as its own download', () => {
     await language.setLanguage('hi');
     expect(seen.at(-1)).toBe('hi:अपनी भाषा चुनें');
     expect(seen.every((entry) => !entry.startsWith('hi:Select'))).toBe(true);
+  });
+
+  it('a table loaded again while the app runs redraws a holder made before it with the new texts', async () => {
+    const { language, strings, live } = await fresh('hi');
+    await language.loadSavedLanguage();
+    const seen: string[] = [];
+    language.addListener(() => seen.push(language.t('select_your_language')));
+
+    // What the edit loop does when the tables' files are saved: a new load of each.
+    const hindi = {
+      loaded: null as Record<string, string> | null,
+      load: async () => {
+        hindi.loaded = { select_your_language: 'अपनी भाषा चुनिए' };
+      },
+    };
+    live.installTextTables({ ...strings.en, select_your_language: 'Choose Your Language' }, hindi);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen).toEqual(['अपनी भाषा चुनिए']);
+    await language.setLanguage('en');
+    expect(language.t('select_your_language')).toBe('Choose Your Language');
+  });
+
+  it('a Hindi table downloaded again while the app runs shows at once', async () => {
+    const { language, strings, live } = await fresh('hi');
+    await language.loadSavedLanguage();
+    const seen: string[] = [];
+    language.addListener(() => seen.push(language.t('select_your_language')));
+    live.hindiTableLoaded({ ...strings.hi, select_your_language: 'भाषा चुनिए' } as typeof strings.en);
+    expect(seen).toEqual(['भाषा चुनिए']);
   });
 });

@@ -10,9 +10,13 @@ export const hindiTable = {
   get loaded(): Readonly<Record<TextKey, string>> | null {
     return table;
   },
+  /** Takes a table loaded again while the app runs (the edit loop). */
+  replace(next: Readonly<Record<TextKey, string>>): void {
+    table = next;
+  },
   load(): Promise<void> {
     if (!loading) {
-      loading = import('./hi').then((m) => {
+      loading = import('./hindi_download').then((m) => {
         table = m.hi;
       });
       // A failed download is tried again on the next choice of Hindi.

@@ -40,6 +40,25 @@ describe('EditProfileScreen', () => {
     expect(tree.auth.user?.email).toBe('asha.rao@example.in');
   });
 
+  it('never lets a load that started before an accepted save undo it, in the form or the session', async () => {
+    const loads: ((reply: HttpOutcome) => void)[] = [];
+    tree.answers['buyer/profile.php'] = (request, body) =>
+      request.method === 'POST'
+        ? ok({ user: { ...FRESH, name: body.name } }, 'Profile updated successfully')
+        : new Promise<HttpOutcome>((resolve) => loads.push(resolve));
+    await openProfile();
+    fireEvent.changeText(screen.getByTestId('profile-name'), 'Asha Mehta');
+    fireEvent.press(screen.getByTestId('profile-save'));
+    expect(await screen.findByText('Profile updated successfully')).toBeTruthy();
+    expect(tree.auth.user?.name).toBe('Asha Mehta');
+
+    await act(async () => loads[0]?.(ok({ user: { ...FRESH, name: 'Asha Rao' } })));
+    await settle();
+    expect(screen.getByTestId('profile-name').props.value).toBe('Asha Mehta');
+    expect(tree.auth.user?.name).toBe('Asha Mehta');
+    expect(screen.queryByTestId('profile-fetching')).toBeNull();
+  });
+
   it('sends a picked photo with the next save only, bounded and re-encoded by the picker', async () => {
     tree.answers['buyer/profile.php'] = (request) =>
       ok({ user: FRESH }, request.method === 'POST' ? 'Profile updated successfully' : 'Loaded');

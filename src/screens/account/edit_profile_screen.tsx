@@ -1,7 +1,7 @@
 // My Profile: the cached record at once, the shop's fresh one after it, a
 // new photo from the gallery or the camera, and the save.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import TextInput from 'react-native-paper/lib/module/components/TextInput/TextInput';
 import { ActivityIndicator, Button } from 'react-native-paper';
@@ -53,6 +53,18 @@ export function EditProfileScreen() {
   const latestForm = useLatest(form);
   // The form as the last record filled it: what the customer has not changed since.
   const filled = useRef<ProfileForm>(form);
+  // Counts accepted saves: a load that started before one holds an older record.
+  const savesAccepted = useRef(0);
+  // Cached-user writes in the order they were decided, so an older record never lands last.
+  const userWrites = useRef<Promise<void>>(Promise.resolve());
+  const storeUser = useCallback(
+    (user: UserModel) => {
+      const write = userWrites.current.then(() => auth.updateCachedUser(user));
+      userWrites.current = write.catch(() => {});
+      return write;
+    },
+    [auth],
+  );
 
   const _syncFromUser = (user: UserModel | null) => {
     if (!user) return;
@@ -64,12 +76,18 @@ export function EditProfileScreen() {
 
   useEffect(() => {
     shown.current = true;
+    const savesAtStart = savesAccepted.current;
+    const outdated = () => savesAccepted.current !== savesAtStart;
     const applyFresh = async (response: ApiResponse) => {
       if (!shown.current) return;
-      const user = userOf(response);
+      const user = outdated() ? null : userOf(response);
       if (user) {
-        await auth.updateCachedUser(user);
+        await storeUser(user);
         if (!shown.current) return;
+        if (outdated()) {
+          setIsFetching(false);
+          return;
+        }
         const fresh = formFromUser(user);
         // Fields typed into before the record arrived keep what was typed.
         setForm(mergeFreshRecord(latestForm.current, filled.current, fresh));
@@ -82,7 +100,7 @@ export function EditProfileScreen() {
     return () => {
       shown.current = false;
     };
-  }, [auth, latestForm]);
+  }, [latestForm, storeUser]);
 
   const edit = (key: keyof ProfileForm) => (text: string) => setForm((current) => ({ ...current, [key]: text }));
 
@@ -109,9 +127,10 @@ export function EditProfileScreen() {
     const response = await ApiClient.post(PROFILE_PATH, profileBody(form, auth.user, picked?.base64 ?? null));
     if (!shown.current) return;
     setIsSaving(false);
+    if (response.success) savesAccepted.current += 1;
     const user = userOf(response);
     if (user) {
-      await auth.updateCachedUser(user);
+      await storeUser(user);
       if (!shown.current) return;
       setPicked(null);
       _syncFromUser(user);

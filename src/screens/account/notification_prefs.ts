@@ -1,7 +1,8 @@
 // The notification switches of one customer. They start from what this
 // customer last saved on this device, so a first toggle never switches back
-// on a channel that was switched off; a save the shop refuses puts the
-// switches back.
+// on a channel that was switched off. Once the newest change has its answer
+// the switches show what the shop last accepted: a refused save puts them
+// back, an older save accepted after a newer one was refused shows again.
 import { ApiClient } from '../../core/api_client';
 import { platform } from '../../platform/platform';
 import { ChangeNotifier } from '../../providers/change_notifier';
@@ -21,6 +22,10 @@ export class NotificationPrefs extends ChangeNotifier {
   flags: NotificationFlags = ALL_NOTIFICATIONS_ON;
   private saved: NotificationFlags = ALL_NOTIFICATIONS_ON;
   private changedSinceLoad = false;
+  private changesSent = 0;
+  private newestAnswered = true;
+  /** The change behind `saved`; an older accepted save never replaces a newer one. */
+  private savedChange = 0;
 
   constructor(readonly userId: number) {
     super();
@@ -33,32 +38,38 @@ export class NotificationPrefs extends ChangeNotifier {
     } catch {
       // Nothing readable: all on.
     }
-    this.saved = decodeStoredFlags(stored);
+    if (this.savedChange === 0) this.saved = decodeStoredFlags(stored);
     if (this.changedSinceLoad) return;
     this.flags = this.saved;
     this.notifyListeners();
   }
 
-  /** Shows `next` at once and sends it; false when the shop did not take it (the switches are put back). */
+  /** Shows `next` at once and sends it; false when the shop did not take it. */
   async change(next: NotificationFlags): Promise<boolean> {
+    const change = ++this.changesSent;
     this.changedSinceLoad = true;
+    this.newestAnswered = false;
     this.flags = next;
     this.notifyListeners();
     const response = await ApiClient.post(NOTIFICATION_PREFS_PATH, notificationPrefsBody(next));
-    if (response.success) {
+    if (change === this.changesSent) this.newestAnswered = true;
+    const accepted = response.success && change > this.savedChange;
+    if (accepted) {
+      this.savedChange = change;
       this.saved = next;
+    }
+    // While a newer change waits for its answer, the switches keep showing it.
+    if (this.newestAnswered && this.flags !== this.saved) {
+      this.flags = this.saved;
+      this.notifyListeners();
+    }
+    if (accepted) {
       try {
         await platform.preferences.set(notificationPrefsKey(this.userId), encodeStoredFlags(next));
       } catch {
         // Kept for this run only.
       }
-      return true;
     }
-    // A later change already on its way decides for itself.
-    if (this.flags === next) {
-      this.flags = this.saved;
-      this.notifyListeners();
-    }
-    return false;
+    return response.success;
   }
 }

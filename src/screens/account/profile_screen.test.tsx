@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { type AccountTestTree, createAccountTestTree, ok, settle } from './testing/account_test_tree';
 import { ProfileScreen } from './profile_screen';
@@ -55,6 +55,44 @@ describe('ProfileScreen', () => {
     expect(tree.requestsTo('logout.php')).toHaveLength(1);
   });
 
+  it('draws the notification sheet; the master switch moves and sends all four, and holds the channels', async () => {
+    await showSignedIn({});
+    fireEvent.press(screen.getByTestId('account-notifications'));
+    const sheet = await screen.findByTestId('notifications-sheet');
+    expect(within(sheet).getByText('Notification Preferences')).toBeTruthy();
+    expect(within(sheet).getByText('Master control for order updates, OTC alerts & offers')).toBeTruthy();
+    const switches = ['notify-all', 'notify-whatsapp', 'notify-sms', 'notify-email'];
+    const values = () => switches.map((id) => screen.getByTestId(id).props.value);
+    const disabled = () => switches.map((id) => screen.getByTestId(id).props.disabled === true);
+    expect([values(), disabled()]).toEqual([
+      [true, true, true, true],
+      [false, false, false, false],
+    ]);
+
+    await act(async () => fireEvent(screen.getByTestId('notify-all'), 'valueChange', false));
+    await settle();
+    expect([values(), disabled()]).toEqual([
+      [false, false, false, false],
+      [false, true, true, true],
+    ]);
+    await act(async () => fireEvent(screen.getByTestId('notify-all'), 'valueChange', true));
+    await settle();
+    expect(values()).toEqual([true, true, true, true]);
+    await act(async () => fireEvent(screen.getByTestId('notify-sms'), 'valueChange', false));
+    await settle();
+    const four = (all: boolean, whatsapp: boolean, sms: boolean, email: boolean) => ({
+      all_notifications: all,
+      whatsapp_enabled: whatsapp,
+      sms_enabled: sms,
+      email_enabled: email,
+    });
+    expect(tree.bodiesTo('buyer/notification_prefs.php')).toEqual([
+      four(false, false, false, false),
+      four(true, true, true, true),
+      four(true, true, false, true),
+    ]);
+  });
+
   it('switches the language and says so in the new language', async () => {
     await showSignedIn({});
     fireEvent.press(screen.getByTestId('account-language'));
@@ -79,6 +117,22 @@ describe('ProfileScreen', () => {
     expect(tree.bodiesTo('buyer/account_hub.php')).toEqual([
       { action: 'save_suggestion', suggestion: 'More brass lamps' },
     ]);
+  });
+
+  it('loads the summary when the customer signs in elsewhere, once, and drops it on sign-out', async () => {
+    tree.answers['buyer/account_hub.php'] = () => ok({ loyalty_points: 120, address_count: 2 });
+    await tree.show(<ProfileScreen onLoggedOut={loggedOut} onOpenOrders={openOrders} />);
+    await act(async () => tree.signIn());
+    await waitFor(() => expect(screen.getByTestId('loyalty-points')).toHaveTextContent('120'));
+    expect(screen.getByTestId('account-addresses-badge')).toHaveTextContent('2');
+    expect(tree.requestsTo('buyer/account_hub.php')).toHaveLength(1);
+
+    await act(async () => tree.auth.logout());
+    tree.answers['buyer/account_hub.php'] = () => new Promise<never>(() => {});
+    await act(async () => tree.signIn({ id: 18, name: 'Ravi', phone: '9000000001' }));
+    await waitFor(() => expect(tree.requestsTo('buyer/account_hub.php')).toHaveLength(2));
+    expect(screen.getByTestId('loyalty-points')).toHaveTextContent('0');
+    expect(screen.getByTestId('account-addresses-badge')).toHaveTextContent('0');
   });
 
   it('signed out shows the welcome card and the three rows', async () => {

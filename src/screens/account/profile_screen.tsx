@@ -33,6 +33,22 @@ import { NotificationPrefs } from './notification_prefs';
 import { SavedAddressesScreen } from './saved_addresses_screen';
 import { StoreReceiptsScreen } from './store_receipts_screen';
 
+interface LoadedSummary {
+  userId: number | null;
+  loyaltyEnabled: boolean;
+  loyaltyPoints: number;
+  loyaltyRuleText: string;
+  savedAddressCount: number;
+}
+
+const NO_SUMMARY: LoadedSummary = Object.freeze({
+  userId: null,
+  loyaltyEnabled: true,
+  loyaltyPoints: 0,
+  loyaltyRuleText: DEFAULT_LOYALTY_RULE,
+  savedAddressCount: 0,
+});
+
 type Sheet = 'loyalty' | 'notifications' | 'suggestions' | 'language' | 'logout' | null;
 
 export function ProfileScreen({ onLoggedOut, onOpenOrders }: { onLoggedOut: () => void; onOpenOrders: () => void }) {
@@ -43,10 +59,8 @@ export function ProfileScreen({ onLoggedOut, onOpenOrders }: { onLoggedOut: () =
   const orders = useRead(OrderProvider);
   const navigator = usePageNavigator();
 
-  const [loyaltyEnabled, setLoyaltyEnabled] = useState(true);
-  const [loyaltyPoints, setLoyaltyPoints] = useState(0);
-  const [loyaltyRuleText, setLoyaltyRuleText] = useState(DEFAULT_LOYALTY_RULE);
-  const [savedAddressCount, setSavedAddressCount] = useState(0);
+  // The summary as loaded for one customer: no figure of a customer who left shows for the next one.
+  const [loaded, setLoaded] = useState<LoadedSummary>(NO_SUMMARY);
   const [refreshing, setRefreshing] = useState(false);
   const [sheet, setSheet] = useState<Sheet>(null);
 
@@ -65,25 +79,42 @@ export function ProfileScreen({ onLoggedOut, onOpenOrders }: { onLoggedOut: () =
     void prefs.load();
   }, [prefs]);
 
-  const _loadAccountSummary = useCallback(
-    () =>
-      ApiClient.get(ACCOUNT_HUB_PATH).then((response) => {
-        if (!shown.current || !response.success) return;
-        const summary = readAccountSummary(response.dataMap);
-        setLoyaltyEnabled(summary.loyaltyEnabled);
-        setLoyaltyPoints(summary.loyaltyPoints);
-        if (summary.loyaltyRuleText !== null) setLoyaltyRuleText(summary.loyaltyRuleText);
-        setSavedAddressCount(summary.savedAddressCount);
-      }),
-    [],
-  );
+  // Of overlapping loads, a reply applies unless a later-started one already has.
+  const summaryLoads = useRef({ started: 0, applied: 0 });
+  const _loadAccountSummary = useCallback(() => {
+    const loads = summaryLoads.current;
+    const mine = ++loads.started;
+    const forUser = auth.user?.id ?? 0;
+    return ApiClient.get(ACCOUNT_HUB_PATH).then((response) => {
+      if (!shown.current || !response.success || mine < loads.applied) return;
+      loads.applied = mine;
+      const summary = readAccountSummary(response.dataMap);
+      setLoaded((previous) => ({
+        userId: forUser,
+        loyaltyEnabled: summary.loyaltyEnabled,
+        loyaltyPoints: summary.loyaltyPoints,
+        loyaltyRuleText:
+          summary.loyaltyRuleText ?? (previous.userId === forUser ? previous.loyaltyRuleText : DEFAULT_LOYALTY_RULE),
+        savedAddressCount: summary.savedAddressCount,
+      }));
+    });
+  }, [auth]);
+  const { loyaltyEnabled, loyaltyPoints, loyaltyRuleText, savedAddressCount } =
+    auth.isLoggedIn && loaded.userId === userId ? loaded : NO_SUMMARY;
 
   useEffect(() => {
     markFrame('quorel:account-first-frame');
-    if (auth.isLoggedIn) void _loadAccountSummary();
-    // Only the first frame: a sign-in made elsewhere does not load it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Once at the first frame when signed in, and on every sign-in after it,
+  // wherever it was made: the defaults would contradict the shop.
+  const signedInAs = auth.isLoggedIn ? userId : null;
+  const signInLoads = useRef(0);
+  useEffect(() => {
+    if (signedInAs === null) return;
+    signInLoads.current += 1;
+    void _loadAccountSummary();
+  }, [signedInAs, _loadAccountSummary]);
 
   const refresh = async () => {
     setRefreshing(true);
@@ -97,8 +128,10 @@ export function ProfileScreen({ onLoggedOut, onOpenOrders }: { onLoggedOut: () =
     ));
 
   const signIn = async () => {
+    const loadsBefore = signInLoads.current;
     const result = await navigator.push<boolean>(() => <AuthScreen />);
-    if (result === true && shown.current) await _loadAccountSummary();
+    // The session's announcement has usually loaded it already.
+    if (result === true && shown.current && signInLoads.current === loadsBefore) await _loadAccountSummary();
   };
 
   const openSavedAddresses = async () => {

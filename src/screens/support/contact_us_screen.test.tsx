@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '../../config/settings';
+import type { HttpOutcome } from '../../platform/http';
 import {
   type AccountTestTree,
   createAccountTestTree,
@@ -56,6 +57,39 @@ describe('ContactUsScreen', () => {
       },
     ]);
     expect(screen.getByTestId('ticket-message').props.value).toBe('');
+
+    const box = screen.getByRole('checkbox', { name: 'Request a Callback from Support' });
+    expect(box).toBeChecked();
+    fireEvent.press(box);
+    expect(box).not.toBeChecked();
+    expect(screen.queryByTestId('ticket-callback-phone')).toBeNull();
+  });
+
+  it('pull to refresh turns until the last reload answers, and an older reply never replaces a newer list', async () => {
+    const pending: ((reply: HttpOutcome) => void)[] = [];
+    tree.answers['buyer/complaints.php'] = () => new Promise<HttpOutcome>((resolve) => pending.push(resolve));
+    const stack = await tree.show(null);
+    await pushPage(stack, () => <ContactUsScreen />, 'contact-us-screen');
+    const pull = () => screen.getByTestId('contact-us-list').props.refreshControl.props;
+    const answer = async (index: number, code: string) => {
+      await act(async () => pending[index]?.(ok({ tickets: [{ ticket_code: code, subject: 'General Support' }] })));
+      await settle();
+    };
+    expect(pending).toHaveLength(1);
+    await answer(0, 'QS1');
+    expect(pull().refreshing).toBe(false);
+
+    act(() => pull().onRefresh());
+    expect(pull().refreshing).toBe(true);
+    act(() => pull().onRefresh());
+    await settle();
+    expect(pending).toHaveLength(3);
+    await answer(2, 'QS3');
+    expect(pull().refreshing).toBe(true);
+    await answer(1, 'QS2');
+    expect(pull().refreshing).toBe(false);
+    expect(screen.getByText(/#QS3/)).toBeTruthy();
+    expect(screen.queryByText(/#QS2/)).toBeNull();
   });
 });
 

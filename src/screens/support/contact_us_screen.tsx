@@ -2,8 +2,7 @@
 // optional callback, and the customer's tickets with the support's replies.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Checkbox from 'react-native-paper/lib/module/components/Checkbox';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import TextInput from 'react-native-paper/lib/module/components/TextInput/TextInput';
 import { Button } from 'react-native-paper';
 
@@ -47,23 +46,40 @@ export function ContactUsScreen({
   const [tickets, setTickets] = useState<JsonObject[]>([]);
   const shown = useRef(true);
 
-  const fetchTickets = useCallback(
-    () =>
-      ApiClient.get(COMPLAINTS_PATH).then((response) => {
-        if (!shown.current) return;
-        if (response.success) {
-          const reply = readTicketsReply(response.dataMap);
-          if (reply.supportEmail !== null) setSupportEmail(reply.supportEmail);
-          setTickets(reply.tickets);
-        }
+  const [refreshing, setRefreshing] = useState(false);
+  // Loads may overlap (a pull during the reload after a submission): a reply
+  // applies unless a later-started one already has, and the spinners stop
+  // with the last load in flight.
+  const loads = useRef({ started: 0, applied: 0, inFlight: 0 });
+
+  const fetchTickets = useCallback(() => {
+    const count = loads.current;
+    const mine = ++count.started;
+    count.inFlight += 1;
+    return ApiClient.get(COMPLAINTS_PATH).then((response) => {
+      count.inFlight -= 1;
+      if (!shown.current) return;
+      if (response.success && mine > count.applied) {
+        count.applied = mine;
+        const reply = readTicketsReply(response.dataMap);
+        if (reply.supportEmail !== null) setSupportEmail(reply.supportEmail);
+        setTickets(reply.tickets);
+      }
+      if (count.inFlight === 0) {
         setIsLoadingTickets(false);
-      }),
-    [],
-  );
+        setRefreshing(false);
+      }
+    });
+  }, []);
 
   const _loadTickets = () => {
     setIsLoadingTickets(true);
     return fetchTickets();
+  };
+
+  const pullToRefresh = () => {
+    setRefreshing(true);
+    void _loadTickets();
   };
 
   // The page opens with the tickets' spinner on.
@@ -99,7 +115,8 @@ export function ContactUsScreen({
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void _loadTickets()} />}
+        testID="contact-us-list"
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pullToRefresh} />}
       >
         <View style={styles.mailBox}>
           <MaterialCommunityIcons name="face-agent" size={28} color={BRAND_GREEN} />
@@ -140,16 +157,21 @@ export function ContactUsScreen({
             onChangeText={setMessage}
             style={styles.input}
           />
-          <Checkbox.Item
+          {/* One control for the box and its label: the toolkit's item nests a second checkbox inside. */}
+          <Pressable
             testID="ticket-callback"
-            label="Request a Callback from Support"
-            status={callback ? 'checked' : 'unchecked'}
-            color={BRAND_GREEN}
-            position="leading"
-            labelStyle={styles.checkLabel}
-            style={styles.check}
+            role="checkbox"
+            aria-checked={callback}
             onPress={() => setCallback(!callback)}
-          />
+            style={styles.check}
+          >
+            <MaterialCommunityIcons
+              name={callback ? 'checkbox-marked' : 'checkbox-blank-outline'}
+              size={24}
+              color={callback ? BRAND_GREEN : '#64748B'}
+            />
+            <Text style={styles.checkLabel}>Request a Callback from Support</Text>
+          </Pressable>
           {callback && (
             <TextInput
               testID="ticket-callback-phone"
@@ -234,8 +256,8 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 14, borderWidth: 1, borderColor: '#E2E8F0', padding: 14, gap: 10 },
   heading: { fontSize: 16, fontWeight: '900', color: DARK_SLATE },
   input: { backgroundColor: '#FFFFFF' },
-  check: { paddingHorizontal: 0 },
-  checkLabel: { fontSize: 14, color: DARK_SLATE, textAlign: 'left' },
+  check: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+  checkLabel: { flex: 1, fontSize: 14, color: DARK_SLATE },
   emptyBox: { backgroundColor: '#FFFFFF', borderRadius: 12, borderWidth: 1, borderColor: '#E2E8F0', padding: 16 },
   emptyText: { textAlign: 'center', color: '#64748B' },
   ticket: { backgroundColor: '#FFFFFF', borderRadius: 12, borderWidth: 1, borderColor: '#E2E8F0', padding: 14, gap: 6 },

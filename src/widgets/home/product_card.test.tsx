@@ -100,9 +100,13 @@ describe('WishlistHeart', () => {
     const { onTap, onSignInRequired } = await renderCard({}, true);
     const heart = () => screen.getByTestId('wishlist-heart-7');
     expect(heart()).toHaveProp('accessibilityState', { checked: false });
+    // A control of its own, not one inside the card's.
+    expect(within(screen.getByTestId('product-card-7')).queryByTestId('wishlist-heart-7')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Save to Wishlist' })).toBe(heart());
 
     await act(async () => fireEvent.press(heart()));
     expect(heart()).toHaveProp('accessibilityState', { checked: true });
+    expect(heart()).toHaveProp('accessibilityLabel', 'Remove from Wishlist');
     expect(home.requestsTo('buyer/wishlist.php').map((request) => JSON.parse(request.body ?? '{}'))).toEqual([
       { action: 'toggle', product_id: 7 },
     ]);

@@ -49,82 +49,90 @@ export const ProductCard = memo(function ProductCard({
   const rating = ratingOf(product);
   const id = product.id;
 
+  // The heart lies over the card beside it, not inside it: no control holds
+  // another, and a screen reader reaches each on its own.
   return (
-    <Pressable
-      testID={`product-card-${id}`}
-      accessibilityRole="button"
-      accessibilityLabel={product.name}
-      onPress={() => onTap(product)}
-      style={[styles.card, showOffer ? styles.offerCard : styles.plainCard]}
-    >
-      <View style={styles.upper}>
-        <AppNetworkImage
-          testID={`product-card-image-${id}`}
-          imageUrl={product.image}
-          borderRadius={0}
-          fit="contain"
-          memCacheWidth={400}
-          style={styles.image}
-        />
-        <View style={styles.heart}>
-          <WishlistHeart product={product} onSignInRequired={onSignInRequired} />
-        </View>
-        {showOffer && (
-          <View testID={`product-card-offer-${id}`} style={styles.offerBadge}>
-            <MaterialCommunityIcons name="star-four-points" size={11} color="#FFFFFF" />
-            <Text numberOfLines={1} style={styles.offerBadgeText}>
-              {offerTitleOf(product)}
-            </Text>
-          </View>
-        )}
-        {showOffer ? (
-          <View style={styles.countdownPill}>
-            <MaterialCommunityIcons name="clock-outline" size={12} color="#FFFFFF" />
-            <OfferCountdownText
-              product={product}
-              testID={`product-card-countdown-${id}`}
-              style={styles.countdownText}
-            />
-          </View>
-        ) : (
-          stock && (
-            <View
-              testID={`product-card-stock-${id}`}
-              style={[styles.stockBadge, { backgroundColor: stock.kind === 'out' ? CardColors.red : CardColors.amber }]}
-            >
-              <Text style={styles.stockText}>{language.t(stock.text.key, stock.text.params)}</Text>
+    <View style={[styles.card, showOffer ? styles.offerCard : styles.plainCard]}>
+      <Pressable
+        testID={`product-card-${id}`}
+        accessibilityRole="button"
+        accessibilityLabel={product.name}
+        onPress={() => onTap(product)}
+        style={styles.cardBody}
+      >
+        <View style={styles.upper}>
+          <AppNetworkImage
+            testID={`product-card-image-${id}`}
+            imageUrl={product.image}
+            borderRadius={0}
+            fit="contain"
+            memCacheWidth={400}
+            style={styles.image}
+          />
+          {showOffer && (
+            <View testID={`product-card-offer-${id}`} style={styles.offerBadge}>
+              <MaterialCommunityIcons name="star-four-points" size={11} color="#FFFFFF" />
+              <Text numberOfLines={1} style={styles.offerBadgeText}>
+                {offerTitleOf(product)}
+              </Text>
             </View>
-          )
-        )}
-      </View>
-      <View style={styles.lower}>
-        <Text numberOfLines={2} style={styles.name}>
-          {product.name}
-        </Text>
-        {rating ? (
-          <View testID={`product-card-rating-${id}`} style={styles.ratingPill}>
-            <Text style={styles.ratingText}>{rating.average}</Text>
-            <MaterialCommunityIcons name="star" size={11} color="#FFFFFF" />
-            <Text style={styles.ratingText}>{rating.count}</Text>
-          </View>
-        ) : (
-          <View style={styles.newPill}>
-            <Text style={styles.newText}>{language.t('new_product')}</Text>
-          </View>
-        )}
-        <View style={styles.viewBar}>
-          <Text numberOfLines={1} style={styles.viewText}>
-            {language.t('view_product')}
-          </Text>
-          <MaterialCommunityIcons name="arrow-right" size={13} color="#FFFFFF" />
+          )}
+          {showOffer ? (
+            <View style={styles.countdownPill}>
+              <MaterialCommunityIcons name="clock-outline" size={12} color="#FFFFFF" />
+              <OfferCountdownText
+                product={product}
+                testID={`product-card-countdown-${id}`}
+                style={styles.countdownText}
+              />
+            </View>
+          ) : (
+            stock && (
+              <View
+                testID={`product-card-stock-${id}`}
+                style={[
+                  styles.stockBadge,
+                  { backgroundColor: stock.kind === 'out' ? CardColors.red : CardColors.amber },
+                ]}
+              >
+                <Text style={styles.stockText}>{language.t(stock.text.key, stock.text.params)}</Text>
+              </View>
+            )
+          )}
         </View>
+        <View style={styles.lower}>
+          <Text numberOfLines={2} style={styles.name}>
+            {product.name}
+          </Text>
+          {rating ? (
+            <View testID={`product-card-rating-${id}`} style={styles.ratingPill}>
+              <Text style={styles.ratingText}>{rating.average}</Text>
+              <MaterialCommunityIcons name="star" size={11} color="#FFFFFF" />
+              <Text style={styles.ratingText}>{rating.count}</Text>
+            </View>
+          ) : (
+            <View style={styles.newPill}>
+              <Text style={styles.newText}>{language.t('new_product')}</Text>
+            </View>
+          )}
+          <View style={styles.viewBar}>
+            <Text numberOfLines={1} style={styles.viewText}>
+              {language.t('view_product')}
+            </Text>
+            <MaterialCommunityIcons name="arrow-right" size={13} color="#FFFFFF" />
+          </View>
+        </View>
+      </Pressable>
+      <View style={styles.heart}>
+        <WishlistHeart product={product} onSignInRequired={onSignInRequired} />
       </View>
-    </Pressable>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   card: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 16, overflow: 'hidden', shadowColor: '#000000' },
+  cardBody: { flex: 1 },
   plainCard: { elevation: 1.5, shadowOpacity: 0.08, shadowRadius: 3, shadowOffset: { width: 0, height: 1 } },
   offerCard: {
     elevation: 2.5,

@@ -29,6 +29,7 @@ export interface AccountTestTree {
   zone: ZoneProvider;
   orders: OrderProvider;
   wishlist: WishlistProvider;
+  store: StoreProvider;
   /** Answers by path after the API base; unknown paths get an empty success. */
   answers: Record<string, Answer>;
   /** The JSON bodies POSTed to a path. */
@@ -59,7 +60,8 @@ export async function createAccountTestTree(): Promise<AccountTestTree> {
   const zone = new ZoneProvider();
   const orders = new OrderProvider();
   const wishlist = new WishlistProvider();
-  const tree = new StateTree([language, auth, zone, new StoreProvider(), orders, wishlist]);
+  const store = new StoreProvider();
+  const tree = new StateTree([language, auth, zone, store, orders, wishlist]);
   const requestsTo = (path: string) => fake.http.requests.filter((request) => pathOf(request.url) === path);
   let stack: PageNavigator | undefined;
 
@@ -78,6 +80,7 @@ export async function createAccountTestTree(): Promise<AccountTestTree> {
     zone,
     orders,
     wishlist,
+    store,
     answers,
     requestsTo,
     bodiesTo: (path) =>
