@@ -36,6 +36,20 @@ describe('the icon font', () => {
     expect(committed).toEqual(names.subsetGlyphMap());
   });
 
+  it("takes no family but MaterialCommunityIcons from the package's index, which gives only that one", () => {
+    const { readdirSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
+    const files = (readdirSync(path.join(__dirname, '..', 'src'), { recursive: true }) as string[])
+      .filter((file) => /\.tsx?$/.test(file))
+      .map((file) => readFileSync(path.join(__dirname, '..', 'src', file), 'utf8'));
+    const taken = files.flatMap((text) =>
+      [...text.matchAll(/import\s*\{([^}]*)\}\s*from\s*'@expo\/vector-icons'/g)].flatMap((m) =>
+        (m[1] as string).split(',').map((name) => name.trim()),
+      ),
+    );
+    expect(taken.length).toBeGreaterThan(0);
+    expect(new Set(taken.filter(Boolean))).toEqual(new Set(['MaterialCommunityIcons']));
+  });
+
   it('is the subset of the whole font for its glyph map', async () => {
     // Made in a process of its own: the font tools need Node's own text decoders.
     const script = path.join(__dirname, '..', 'scripts', 'icon_font.mjs');
