@@ -103,22 +103,51 @@ async function productRun(browser, base) {
   }
 }
 
+/**
+ * The bench's copies of the seeds without their related lists and reviews:
+ * at 10,000 products the whole feed (25 MB) would pass the app's reply size
+ * limit, and the app would search an empty catalogue. What the search reads
+ * (name, category, description, details, variants) stays.
+ */
+function lightenCopies(catalog) {
+  // The copies' ids are their seed's plus 1000 per round.
+  for (const product of catalog.products.filter((p) => p.id > 1000)) {
+    delete product.similar_products;
+    delete product.more_products;
+    delete product.reviews;
+  }
+}
+
 async function searchRun(browser, base) {
   const context = await newBenchContext(browser);
   try {
     const page = await context.newPage();
+    // The shop's suggestions are held back: only the catalogue's own may end the timing.
+    const held = [];
+    await page.route('**/api/buyer/products.php?*', (route) =>
+      new URL(route.request().url()).searchParams.has('q') ? held.push(route) : route.continue(),
+    );
     await throughGate(page, `${base}/`);
     await page.getByTestId('home-search-box').click();
     const field = page.getByTestId('search-field');
     await field.waitFor({ timeout: TIMEOUT_MS });
     await field.focus();
-    return await timeTo(
+    const timing = timeTo(
       page,
       'search-field',
       'keydown',
       () => document.querySelector('[data-testid^="search-suggestion-"]') !== null,
       () => page.keyboard.press('k'),
     );
+    let timer;
+    const late = new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error('no suggestions from the catalogue (was it loaded?)')), 20_000);
+    });
+    try {
+      return await Promise.race([timing, late]);
+    } finally {
+      clearTimeout(timer);
+    }
   } finally {
     await context.close();
   }
@@ -147,6 +176,7 @@ export async function measureProductPages({ webRoot = resolve(root, 'dist'), run
       [sizes[1], 'search'],
     ]) {
       const standIn = await startStandIn({ port: 0, webRoot, quiet: true, feedSize: size });
+      if (measure === 'search') lightenCopies(standIn.state.catalog);
       const values = { open: [], variant: [], search: [] };
       let note = null;
       try {

@@ -18,7 +18,7 @@ import { absolutiseMedia, mediaNameOf, renderTile } from './media.mjs';
 import { createRequestContext, normaliseRoutePath } from './route_table.mjs';
 import { buildRouteTable } from './routes/index.mjs';
 import { createState } from './state.mjs';
-import { serveStatic } from './static_files.mjs';
+import { compressReply, serveStatic } from './static_files.mjs';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const REPO = path.resolve(HERE, '..');
@@ -173,12 +173,13 @@ async function handle(req, res, { routes, state, origin, wait, webRoot, webProxy
     });
     const result = await routes.dispatch(ctx);
     if (result instanceof RawReply) {
-      send(res, result.status, { ...corsHeaders(req), ...result.headers }, result.body);
+      await sendApiReply(req, res, result.status, { ...corsHeaders(req), ...result.headers }, result.body);
       return;
     }
     const { status, headers } = httpOf(result);
     const body = absolutiseMedia(JSON.stringify(result), origin);
-    send(res, status, { ...corsHeaders(req), 'content-type': 'application/json; charset=utf-8', ...headers }, body);
+    const replyHeaders = { ...corsHeaders(req), 'content-type': 'application/json; charset=utf-8', ...headers };
+    await sendApiReply(req, res, status, replyHeaders, body);
     return;
   }
 
@@ -256,6 +257,23 @@ function safeDecode(text) {
   } catch {
     return text;
   }
+}
+
+// Text the shop's server would compress; files (pictures, packages, PDFs) go as they are.
+const COMPRESSED_TYPE = /^(?:application\/(?:[\w.+-]*\+)?json|text\/)/i;
+
+/** An API reply, compressed as the client accepts when it is text and not encoded already. */
+async function sendApiReply(req, res, status, headers, body) {
+  const type = String(headers['content-type'] ?? '');
+  if (!COMPRESSED_TYPE.test(type) || headers['content-encoding'] !== undefined) {
+    send(res, status, headers, body);
+    return;
+  }
+  const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+  const packed = await compressReply(bytes, req.headers['accept-encoding']);
+  const vary = headers.vary ? `${headers.vary}, accept-encoding` : 'accept-encoding';
+  const sent = packed.encoding ? { ...headers, vary, 'content-encoding': packed.encoding } : { ...headers, vary };
+  send(res, status, sent, packed.body);
 }
 
 function send(res, status, headers, body) {

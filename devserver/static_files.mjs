@@ -22,8 +22,9 @@ const COMPRESSIBLE = new Set([
   '.ttf',
   '.otf',
 ]);
-// The bundler names its output after the content ("index-35af4d….js"), so such a file never changes.
-const HASHED_NAME = /-[0-9a-f]{16,}\.[a-z0-9]+$/i;
+// The bundler names its output after the content ("index-35af4d….js", and its
+// fonts and pictures "MaterialCommunityIcons.6e4355….ttf"), so such a file never changes.
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
 const YEAR_SECONDS = 365 * 24 * 3600;
 
 const CONTENT_TYPES = {
@@ -117,6 +118,28 @@ async function compressed(found, encoding) {
       : await gzipped(raw, { level: 9 });
   compressedCache.set(key, { mtimeMs: found.mtimeMs, size: found.size, body });
   return body;
+}
+
+// Replies made per request (the shop's JSON) are compressed as a web server
+// does its dynamic pages: faster levels than the files, which are compressed once.
+const DYNAMIC_LEVEL = { br: 5, gzip: 6 };
+// Below this a compressed body saves less than the compressing costs.
+const DYNAMIC_MIN_BYTES = 1024;
+
+/**
+ * A reply body compressed as the client accepts: {body, encoding} with
+ * encoding null when it goes as it is (small, or not accepted).
+ */
+export async function compressReply(body, acceptEncoding = '') {
+  const encoding = body.length >= DYNAMIC_MIN_BYTES ? pickEncoding(acceptEncoding) : null;
+  if (encoding === null) return { body, encoding: null };
+  const packed =
+    encoding === 'br'
+      ? await brotli(body, {
+          params: { [zlib.BROTLI_PARAM_QUALITY]: DYNAMIC_LEVEL.br, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length },
+        })
+      : await gzipped(body, { level: DYNAMIC_LEVEL.gzip });
+  return { body: packed, encoding };
 }
 
 async function fileReply(found, acceptEncoding) {

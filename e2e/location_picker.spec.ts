@@ -74,6 +74,9 @@ test('start with GPS, drag once for one lookup, confirm: the checkout’s addres
   await expect(page.getByTestId('picker-address-full')).toContainText('Near', { timeout: 15_000 });
   await expect(page.getByTestId('picker-zone-badge')).toHaveText('Delivery available here');
   await expect(page.locator('.leaflet-control-attribution')).toContainText('© OpenStreetMap contributors');
+  // The map's stylesheet came with the map, once, and lays out its panes.
+  await expect(page.locator('style#leaflet-stylesheet')).toHaveCount(1);
+  await expect(page.locator('.leaflet-map-pane')).toHaveCSS('position', 'absolute');
   await shot(page, 'picker-gps');
 
   const before = (await mapRequests(request)).filter(([s, a]) => s === 'shop' && a === 'reverse').length;

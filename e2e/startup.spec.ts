@@ -32,6 +32,47 @@ test.describe('start-up gate', () => {
     await expect(page.getByTestId('gate-language')).toHaveCount(0);
   });
 
+  test('the splash waits for no stylesheet, the first frame draws its pin, and the slides stand still', async ({
+    page,
+  }) => {
+    const html = await (await page.request.get('/')).text();
+    expect(html).not.toMatch(/<link[^>]*rel=["']?stylesheet/i);
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      if (/\.(ttf|otf|woff2?)(\?|$)/.test(request.url())) fonts.push(new URL(request.url()).pathname);
+    });
+    await page.addInitScript(() => {
+      const seen = { shifts: [] as number[], pinHeight: -1 };
+      (window as unknown as { __seen: typeof seen }).__seen = seen;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+          if (!entry.hadRecentInput) seen.shifts.push(entry.value);
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+      // The pin as the location check's first frame draws it (the check may end at once).
+      new MutationObserver((_, observer) => {
+        const pin = document.querySelector('[data-testid="gate-location-pin"] > div');
+        if (pin === null) return;
+        seen.pinHeight = pin.getBoundingClientRect().height;
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(page.getByText('FREE Delivery on Orders ₹500+')).toBeVisible();
+    expect((await page.getByTestId('gate-slide-1').boundingBox())?.width).toBe(page.viewportSize()?.width);
+    await page.getByTestId('gate-skip').click();
+    await page.getByTestId('gate-browse').click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    const seen = await page.evaluate(
+      () => (window as unknown as { __seen: { shifts: number[]; pinHeight: number } }).__seen,
+    );
+    expect(seen.pinHeight).toBeGreaterThan(20);
+    expect(seen.shifts.reduce((sum, value) => sum + value, 0)).toBeLessThan(0.02);
+    // Icons come from the app's own small font, never the whole icon font.
+    expect(fonts.length).toBeGreaterThan(0);
+    expect(fonts.every((font) => /app_icons\.[0-9a-f]+\.ttf$/.test(font))).toBe(true);
+  });
+
   test('a later launch goes from the welcome straight into the shell', async ({ page }) => {
     await page.goto('/');
     await throughSlides(page);

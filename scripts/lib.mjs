@@ -49,14 +49,23 @@ export const TREE_SHAKING_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_
  * EXPO_PUBLIC_* values, so it is always cleared; `cacheDir` gives a build its
  * own cache, so that several exports can run at once.
  */
-export function exportWeb(outputDir = 'dist', { cacheDir } = {}) {
+export async function exportWeb(outputDir = 'dist', { cacheDir } = {}) {
+  const icons = await makeIconFont();
+  if (icons !== 0) return icons;
   return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
     env: { ...TREE_SHAKING_ENV, ...standInBuildEnv(), ...(cacheDir ? { TMPDIR: cacheDir } : {}) },
   });
 }
 
+/** The icon font of the glyphs src/ names, made for every export from the sources as they are. */
+function makeIconFont() {
+  return run('node', ['scripts/icon_font.mjs']);
+}
+
 /** Exports the Android bundle (proves that the native bundle compiles). */
-export function exportAndroid(outputDir, { cacheDir } = {}) {
+export async function exportAndroid(outputDir, { cacheDir } = {}) {
+  const icons = await makeIconFont();
+  if (icons !== 0) return icons;
   return run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outputDir, '--clear'], {
     env: { ...TREE_SHAKING_ENV, ...(cacheDir ? { TMPDIR: cacheDir } : {}) },
   });

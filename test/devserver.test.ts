@@ -55,6 +55,9 @@ beforeAll(async () => {
   writeFileSync(path.join(webRoot, 'index.html'), '<!DOCTYPE html><title>app shell</title>');
   writeFileSync(path.join(webRoot, 'bundle.js'), 'console.log(1);');
   writeFileSync(path.join(webRoot, 'index-0123456789abcdef0123.js'), 'export const big = "'.padEnd(4000, 'x') + '";');
+  writeFileSync(path.join(webRoot, 'Icons.6e435534bd35da5fef04168860a9b8fa.ttf'), 'font');
+  writeFileSync(path.join(webRoot, 'logo.0a328cd9c1afd0afe8e3b1ec5165b1b4.png'), 'png');
+  writeFileSync(path.join(webRoot, 'logo.png'), 'png');
   standIn = await startStandInProcess({ webRoot });
   base = standIn.base;
 }, 20_000);
@@ -242,6 +245,28 @@ describe('home feed', () => {
   });
 });
 
+describe('shop replies on the wire', () => {
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['gzip;q=0, br', 'br', brotliDecompressSync],
+  ])('compresses the home feed for %s', async (accept, encoding, decompress) => {
+    const plain = await fetchRaw('/api/buyer/home.php', { headers: { 'accept-encoding': 'identity' } });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    const packed = await fetchRaw('/api/buyer/home.php', { headers: { 'accept-encoding': accept } });
+    expect(packed.headers['content-encoding']).toBe(encoding);
+    expect(String(packed.headers.vary)).toMatch(/accept-encoding/);
+    expect(packed.body.length).toBeLessThan(plain.body.length / 3);
+    expect(decompress(packed.body).equals(plain.body)).toBe(true);
+  });
+
+  it('keeps a reply too small to gain as it is', async () => {
+    const small = await fetchRaw('/api/test/slow.php?ms=0', { headers: { 'accept-encoding': 'gzip' } });
+    expect(small.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(small.body.toString())).toMatchObject({ status: true });
+  });
+});
+
 describe('failures answer with the envelope', () => {
   it('answers an unknown endpoint with 404', async () => {
     const reply = await fetchJson('/api/buyer/no_such_thing.php');
@@ -381,6 +406,16 @@ describe('web app', () => {
     expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
     expect(reply.body.length).toBeLessThan(200);
     expect(decompress(reply.body).toString()).toMatch(/^export const big = "x+";$/);
+  });
+
+  it.each([
+    ['/index-0123456789abcdef0123.js', 'public, max-age=31536000, immutable'],
+    ['/Icons.6e435534bd35da5fef04168860a9b8fa.ttf', 'public, max-age=31536000, immutable'],
+    ['/logo.0a328cd9c1afd0afe8e3b1ec5165b1b4.png', 'public, max-age=31536000, immutable'],
+    ['/logo.png', 'public, max-age=300'],
+    ['/bundle.js', 'public, max-age=300'],
+  ])('caches %s as %s', async (file, cacheControl) => {
+    expect((await fetchRaw(file)).headers['cache-control']).toBe(cacheControl);
   });
 
   it('sends plain bytes to a client that takes no encoding, and never caches the page', async () => {

@@ -69,6 +69,23 @@ export function _parseAllDetails(primary: unknown, fallback: unknown): ReadonlyM
   return details;
 }
 
+/** One value of the details map (`_parseAllDetails`), found without building the map. */
+function readDetail(primary: unknown, fallback: unknown, wanted: string): string | undefined {
+  let value = primary === undefined || primary === null ? fallback : primary;
+  if (typeof value === 'string') {
+    const text = value.trim();
+    value = text === '' ? undefined : tryDecodeJson(text);
+  }
+  if (!isJsonObject(value)) return undefined;
+  let found: string | undefined;
+  for (const rawKey of ownKeys(value)) {
+    if (rawKey.trim() !== wanted) continue;
+    const text = readText(field(value, rawKey));
+    if (text !== '') found = text;
+  }
+  return found;
+}
+
 /** The object entries of a list as spec items, keeping those with both label and value. */
 export function _parseSpecItems(value: unknown): readonly ProductSpecItem[] {
   return readModels(value, ProductSpecItem.fromJson, hasLabelAndValue);
@@ -110,6 +127,7 @@ const NO_FIELDS: JsonObject = freeze({});
 // Shared by every product without details; read-only to all its readers.
 const NO_DETAILS: ReadonlyMap<string, string> = new TextMap<string, string>();
 const NO_PRODUCTS: readonly ProductModel[] = freeze([]);
+const NO_VARIANTS: readonly ProductVariantModel[] = freeze([]);
 const hasItems = (group: ProductSpecGroup) => group.items.length > 0;
 
 /** `image` put at the front of `list` (a list of our own) unless it is empty or already there. */
@@ -548,6 +566,30 @@ export class ProductModel {
 
   get brandName(): string {
     return this.allDetails.get('brand')?.trim() ?? '';
+  }
+
+  /**
+   * What the local search matches besides the name, category and description:
+   * the brand, then each variant's label and SKU. While the other parts are
+   * not built they are read from the reply object alone, so a search over the
+   * catalogue does not build every product's page.
+   */
+  get searchTexts(): string[] {
+    const { json, parts } = this.source;
+    let brand: string;
+    let variants: readonly ProductVariantModel[];
+    if (parts === null && json !== null) {
+      brand = readDetail(json.all_details, json.all_details_json, 'brand')?.trim() ?? '';
+      variants = isArray(json.variants)
+        ? readVariants(json.variants, readVariantMatrix(json.variant_matrix), this.image, this.mrp, this.price)
+        : NO_VARIANTS;
+    } else {
+      brand = this.brandName;
+      variants = this.variants;
+    }
+    const texts = [brand];
+    for (const variant of variants) texts.push(variant.displayLabel, variant.sku);
+    return texts;
   }
 
   /** The first variant in stock, else the first; none without variants. */

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { encodeJson } from '../models/json';
+import { ProductModel } from '../models/product_model';
 import { productJson } from '../models/testing/product_fixtures';
 import type { HttpOutcome } from '../platform/http';
 import { type FakePlatform, installFakePlatform, jsonReply, reply } from '../platform/testing';
@@ -421,6 +422,110 @@ describe('StoreProvider filters', () => {
   ])('catalogMaxPrice of %s', async (_, products, top) => {
     await loadProducts(...products);
     expect(store.catalogMaxPrice).toBe(top);
+  });
+});
+
+describe('StoreProvider local match', () => {
+  // The match as a plain scan: every field of every product lower-cased
+  // afresh and searched for the query. The holder must find exactly these.
+  // Reads its own copy of the catalogue: reading brand or variants builds a
+  // product's parts, which the holder's copy must be searched without.
+  const scanned = (catalogue: readonly Record<string, unknown>[], query: string) => {
+    const products = catalogue.map((o, i) => ProductModel.fromJson(productJson({ id: i + 1, ...o })));
+    const q = query.trim().toLowerCase();
+    if (q === '') return [];
+    const has = (text: string) => text.toLowerCase().includes(q);
+    return products
+      .filter(
+        (p) =>
+          has(p.name) ||
+          has(p.category) ||
+          has(p.description) ||
+          has(p.brandName) ||
+          p.variants.some((v) => has(v.displayLabel) || has(v.sku)),
+      )
+      .map((p) => p.id);
+  };
+
+  const catalogue = [
+    { name: 'Steel Tiffin', category: 'Kitchen', description: 'Two tiers' },
+    { name: 'Tea', category: 'Pot', description: '' },
+    { name: 'Ladle', all_details: { brand: ' SteelCo ', ' brand ': 'Ladleworks' } },
+    { name: 'Cup', all_details_json: '{"brand":"Mugsy"}' },
+    { name: 'Plate', variants: [{ id: 8, variant_value: 'Red', secondary_value: 'Large', sku: 'STL-9' }] },
+    { name: 'Bowl', variants: [{ id: 9, label: ' Steel Grey ', variant_value: 'Grey', sku: '' }] },
+    { name: 'ΟΔΟΣ map', category: 'İstanbul' },
+    { name: 'Null\u0000byte', description: 'steel steel steel' },
+    { name: 'Last steel' },
+  ];
+
+  it.each([
+    ['steel'],
+    [' STEEL '],
+    ['tea'],
+    ['teapot'],
+    ['potl'],
+    ['ladleworks'],
+    ['steelco'],
+    ['mugsy'],
+    ['red / large'],
+    ['stl-9'],
+    ['steel grey'],
+    ['οδος'],
+    ['οδοσ'],
+    ['i̇stanbul'],
+    ['istanbul'],
+    ['l\u0000b'],
+    ['\u0000'],
+    ['e'],
+    ['nowhere'],
+    ['   '],
+  ])('finds for %j what a scan of every field finds, in catalogue order', async (query) => {
+    await loadProducts(...catalogue);
+    const expected = scanned(catalogue, query);
+    expect(store.matchLocalProducts(query).map((p) => p.id)).toEqual(expected);
+    // Whether the catalogue's search text is built yet or not.
+    jest.useFakeTimers();
+    jest.runOnlyPendingTimers();
+    expect(store.matchLocalProducts(query).map((p) => p.id)).toEqual(expected);
+    store.updateSearchLocal(query);
+    expect(ids()).toEqual(query.trim() === '' ? [1, 2, 3, 4, 5, 6, 7, 8, 9] : expected);
+  });
+
+  it('reads brand and variants the same once a product page has built them', async () => {
+    await loadProducts(...catalogue);
+    for (const product of store.allProducts) void product.galleryImages;
+    for (const query of ['ladleworks', 'mugsy', 'red / large', 'stl-9', 'steel grey']) {
+      expect(store.matchLocalProducts(query).map((p) => p.id)).toEqual(scanned(catalogue, query));
+    }
+  });
+
+  it('searches each new catalogue, not the one before', async () => {
+    await loadProducts({ name: 'Steel Tiffin' }, { name: 'Bangle' });
+    expect(store.matchLocalProducts('bangle').map((p) => p.id)).toEqual([2]);
+    await loadProducts({ name: 'Bangle set' }, { name: 'Cup' }, { name: 'Glass bangle' });
+    expect(store.matchLocalProducts('bangle').map((p) => p.id)).toEqual([1, 3]);
+  });
+
+  it('agrees with the scan on any catalogue and query', async () => {
+    const letters = fc.constantFrom('a', 'B', 'Σ', 'ς', 'İ', 'i', '\u0307', ' ', '\u0000', 'ß', 'ẞ');
+    const text = fc.array(letters, { maxLength: 6 }).map((chars) => chars.join(''));
+    const product = fc.record({
+      name: text,
+      category: text,
+      description: text,
+      all_details: fc.record({ brand: text }),
+      variants: fc.array(fc.record({ id: fc.integer({ min: 1, max: 99 }), variant_value: text, sku: text }), {
+        maxLength: 2,
+      }),
+    });
+    await fc.assert(
+      fc.asyncProperty(fc.array(product, { maxLength: 8 }), text, async (products, query) => {
+        await loadProducts(...products);
+        expect(store.matchLocalProducts(query).map((p) => p.id)).toEqual(scanned(products, query));
+      }),
+      { numRuns: 150 },
+    );
   });
 });
 

@@ -10,6 +10,7 @@ import { field, isJsonObject, type JsonObject, readObject, readObjectList, textF
 import { ProductModel } from '../models/product_model';
 import { roundHalfAwayFromZero } from '../models/rounding';
 import { ChangeNotifier } from './change_notifier';
+import { LocalSearchIndex } from './local_search_index';
 
 export const HOME_FEED_PATH = 'buyer/home.php';
 export const PRODUCTS_PATH = 'buyer/products.php';
@@ -117,19 +118,6 @@ function _effectiveDiscount(product: ProductModel, nowMs: number): number {
     if (isFiniteNumber(percent)) return percent;
   }
   return product.discountPercent;
-}
-
-/** The query must already be lower-cased. */
-function _matchesQuery(product: ProductModel, query: string): boolean {
-  if (query === '') return true;
-  const has = (text: string) => text.toLowerCase().includes(query);
-  return (
-    has(product.name) ||
-    has(product.category) ||
-    has(product.description) ||
-    has(product.brandName) ||
-    product.variants.some((variant) => has(variant.displayLabel) || has(variant.sku))
-  );
 }
 
 type SortKey = (product: ProductModel, nowMs: number) => number;
@@ -254,6 +242,8 @@ export class StoreProvider extends ChangeNotifier {
   private _banners: readonly HomeBannerModel[] = frozen([]);
   private _categories: readonly CategoryModel[] = frozen([]);
   private _allProducts: readonly ProductModel[] = frozen([]);
+  // The catalogue's texts for the text match, made anew with each catalogue.
+  private searchIndex = new LocalSearchIndex(this._allProducts);
   private _filteredProducts: readonly ProductModel[] = frozen([]);
   private _selectedCategory = ALL_CATEGORIES;
   private _searchQuery = '';
@@ -352,6 +342,12 @@ export class StoreProvider extends ChangeNotifier {
     }
     this._banners = feed.banners;
     this._allProducts = feed.products;
+    this.searchIndex = new LocalSearchIndex(feed.products);
+    // Built with each catalogue, in the task after it is shown (the load and
+    // the frame it draws do not wait for it), so the first keystroke of a
+    // search pays no more than the next; a search before then builds it itself.
+    const index = this.searchIndex;
+    setTimeout(() => index.prepare(), 0);
     this._categories = feed.categories;
     this._applyFilters();
   }
@@ -372,7 +368,7 @@ export class StoreProvider extends ChangeNotifier {
   matchLocalProducts(query: string): ProductModel[] {
     const text = query.trim().toLowerCase();
     if (text === '') return [];
-    return this._allProducts.filter((product) => _matchesQuery(product, text));
+    return this.searchIndex.match(text);
   }
 
   /** One product reloaded from the shop; null when that fails. Stores nothing. */
@@ -491,10 +487,13 @@ export class StoreProvider extends ChangeNotifier {
       }
       return key;
     };
+    const matches = query === '' ? null : this.searchIndex.matchFlags(query);
     const kept: ProductModel[] = [];
-    for (const product of this._allProducts) {
+    const products = this._allProducts;
+    for (let i = 0; i < products.length; i += 1) {
+      const product = products[i] as ProductModel;
       if (category !== null && categoryKey(product.category) !== category) continue;
-      if (query !== '' && !_matchesQuery(product, query)) continue;
+      if (matches !== null && matches[i] === 0) continue;
       if (inStockOnly && !product.inStock) continue;
       if (low !== null || high !== null) {
         const price = _effectivePrice(product, nowMs);

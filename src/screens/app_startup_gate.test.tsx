@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Button, Text } from 'react-native';
+import { Button, Dimensions, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
@@ -91,6 +91,9 @@ describe('AppStartupGate', () => {
     expect(screen.getByText('Welcome to Quorel')).toBeTruthy();
     await advance(900);
     expect(screen.getByText('FREE Delivery on Orders ₹500+')).toBeTruthy();
+    // Drawn at the window's width before any layout is reported, so nothing moves.
+    const slideWidth = (n: number) => StyleSheet.flatten(screen.getByTestId(`gate-slide-${n}`).props.style).width;
+    expect([1, 2, 3].map(slideWidth)).toEqual([1, 2, 3].map(() => Dimensions.get('window').width));
 
     fireEvent.press(screen.getByText('SKIP TO GET STARTED →'));
     await advance(0);

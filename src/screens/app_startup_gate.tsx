@@ -4,7 +4,6 @@
 // The order and timing of the stages live in AppStartupGateController.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
-import { Icon } from 'react-native-paper';
 
 import { LanguageProvider } from '../providers/language_provider';
 import { type StateTree, useRead, useTree, useWatch } from '../providers/state_tree';
@@ -33,6 +32,34 @@ function laterWork(tree: StateTree): Pick<GateHolders, 'auth' | 'store'> {
     auth: { initSession: () => work().then(({ auth }) => auth.initSession()) },
     store: { loadHomeFeed: () => work().then(({ store }) => store.loadHomeFeed()) },
   };
+}
+
+/**
+ * The location check's pin, drawn from views: it shows on the first frame,
+ * where an icon would wait for its font. A square with three round corners,
+ * turned to stand on the fourth, with a round hole.
+ */
+function LocationPin({ size, color, hole }: { size: number; color: string; hole: string }) {
+  const body = size * 0.6;
+  return (
+    <View style={{ width: size, height: size, alignItems: 'center' }} testID="gate-location-pin" aria-hidden>
+      <View
+        style={{
+          marginTop: size * 0.1,
+          width: body,
+          height: body,
+          borderRadius: body / 2,
+          borderBottomRightRadius: 0,
+          backgroundColor: color,
+          alignItems: 'center',
+          justifyContent: 'center',
+          transform: [{ rotate: '45deg' }],
+        }}
+      >
+        <View style={{ width: body * 0.42, height: body * 0.42, borderRadius: body * 0.21, backgroundColor: hole }} />
+      </View>
+    </View>
+  );
 }
 
 export function AppStartupGate({ startAtAuthGate }: { startAtAuthGate: boolean }) {
@@ -110,7 +137,7 @@ function LocationCheckScreen() {
       ))}
       <View style={styles.centre}>
         <View style={styles.pinBadge}>
-          <Icon source="map-marker" size={56} color={Colors.deepGreen} />
+          <LocationPin size={56} color={Colors.deepGreen} hole="#FFFFFF" />
         </View>
         <Text style={styles.deliveringTo}>{t('delivering_to')}</Text>
         <Text style={styles.locationLabel} testID="gate-location-label">

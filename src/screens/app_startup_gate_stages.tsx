@@ -12,6 +12,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
@@ -51,7 +52,11 @@ function SlideDot({ active }: { active: boolean }) {
 
 export function OnboardingSlider({ gate }: { gate: AppStartupGateController }) {
   const t = useTexts();
-  const [pageWidth, setPageWidth] = useState(0);
+  // The first frame is drawn at the window's width, which the pager fills, so
+  // the slides do not move when the layout reports; it only corrects a narrower page.
+  const windowWidth = useWindowDimensions().width;
+  const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
+  const pageWidth = measuredWidth ?? windowWidth;
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (pageWidth <= 0) return;
     const index = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
@@ -62,7 +67,7 @@ export function OnboardingSlider({ gate }: { gate: AppStartupGateController }) {
       <View style={styles.slidesLogo}>
         <QuorelBrandLogo size={56} framed />
       </View>
-      <View style={styles.fill} onLayout={(event) => setPageWidth(event.nativeEvent.layout.width)}>
+      <View style={styles.fill} onLayout={(event) => setMeasuredWidth(event.nativeEvent.layout.width || null)}>
         <ScrollView
           horizontal
           pagingEnabled

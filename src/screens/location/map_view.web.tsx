@@ -1,7 +1,6 @@
 // The browser: Leaflet with the shop's raster tile layer.
-import 'leaflet/dist/leaflet.css';
-
-import { useEffect, useRef } from 'react';
+import leafletCss from 'leaflet/dist/leaflet.css?text';
+import { useEffect, useInsertionEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MapContainer, TileLayer, useMap } from 'react-leaflet';
 
@@ -53,6 +52,19 @@ function CameraEvents({ onCameraMove, cameraRef }: Pick<MapAdapterProps, 'onCame
   return null;
 }
 
+const STYLESHEET_ID = 'leaflet-stylesheet';
+
+/** Leaflet's stylesheet, added to the page once, when a map first draws (index.html never waits for it). */
+function useLeafletStylesheet() {
+  useInsertionEffect(() => {
+    if (document.getElementById(STYLESHEET_ID) !== null) return;
+    const style = document.createElement('style');
+    style.id = STYLESHEET_ID;
+    style.textContent = leafletCss;
+    document.head.appendChild(style);
+  }, []);
+}
+
 export function MapAdapterView({
   initialCenter,
   initialZoom,
@@ -60,6 +72,7 @@ export function MapAdapterView({
   onCameraMove,
   cameraRef,
 }: MapAdapterProps) {
+  useLeafletStylesheet();
   return (
     <View style={styles.fill} testID="picker-map">
       <MapContainer

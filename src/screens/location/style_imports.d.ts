@@ -1,2 +1,5 @@
-// Style sheets imported for their effect in the browser build.
-declare module '*.css';
+// A file's text, inlined at build time (scripts/babel_inline_text.js).
+declare module '*?text' {
+  const text: string;
+  export default text;
+}
