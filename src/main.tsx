@@ -26,6 +26,7 @@ import { createSduiNavigation } from './services/sdui_action_handler';
 import { SduiAnalytics } from './services/sdui_analytics';
 import { buildTheme } from './widgets/app_theme';
 import { backSteps } from './widgets/back_steps';
+import { PAPER_SETTINGS } from './widgets/paper_icon';
 import { PAGE_ROUTE, PageRoute } from './widgets/page_navigator';
 import { quorelNavigatorKey, rootNavigator } from './widgets/root_navigator';
 import { SheetHost } from './widgets/sheet_host';
@@ -121,7 +122,7 @@ function RootBuilder({ state }: { state: QuorelBuyerAppState }) {
     state._syncAuthTokenIfChanged(auth);
   });
   return (
-    <PaperProvider theme={quorelTheme}>
+    <PaperProvider theme={quorelTheme} settings={PAPER_SETTINGS}>
       <StatusBar style="dark" />
       <NavigationContainer
         ref={quorelNavigatorKey}

@@ -57,6 +57,7 @@ import {
   WishlistScreen,
   showDeliveryLocationPromptSheet,
 } from './pages';
+import { pressedState } from '../widgets/pressed_state';
 
 const LEGACY_BANNER_TURN_MS = 4000;
 const GREEN = '#065F46';
@@ -505,7 +506,7 @@ function CategoryCircle({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...pressedState(selected)}
       onPress={onPress}
       style={styles.categorySlot}
     >

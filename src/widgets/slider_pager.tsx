@@ -216,7 +216,9 @@ const Dot = memo(function Dot({
   return (
     <Animated.View
       testID={testID}
-      accessibilityState={{ selected: active }}
+      // The dots only mirror the pages, which a reader reaches themselves.
+      aria-hidden
+      aria-selected={active}
       style={[
         styles.dot,
         {

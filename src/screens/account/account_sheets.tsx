@@ -187,6 +187,8 @@ function SuggestionForm({ isShown, onClose }: { isShown: () => boolean; onClose:
       />
       <Button
         testID="suggestion-submit"
+        // Named while the spinner takes the words' place.
+        accessibilityLabel="Submit Suggestion"
         mode="contained"
         buttonColor={BRAND_GREEN}
         disabled={submitting}

@@ -369,7 +369,8 @@ function CartItemCard({
             style={styles.stepButton}
             accessibilityRole="button"
             testID={`cart-minus-${id}`}
-            accessibilityLabel={item.qty > 1 ? '-' : t('clear')}
+            aria-label={t('remove_one')}
+            aria-disabled={busy}
           >
             <MaterialCommunityIcons
               name={item.qty > 1 ? 'minus' : 'delete-outline'}
@@ -392,7 +393,8 @@ function CartItemCard({
             style={styles.stepButton}
             accessibilityRole="button"
             testID={`cart-plus-${id}`}
-            accessibilityState={{ disabled: !raise }}
+            aria-label={t('increase_quantity')}
+            aria-disabled={!raise}
           >
             <MaterialCommunityIcons name="plus" size={20} color={item.qty < item.stockQty ? GREEN : '#94A3B8'} />
           </Pressable>

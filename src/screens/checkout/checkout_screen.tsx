@@ -801,7 +801,7 @@ export function CheckoutScreen({ product, variant, cartItems, onOrderPlaced }: C
             onPress={() => void _submitOrder()}
             testID="checkout-place-order"
             accessibilityRole="button"
-            accessibilityState={{ disabled: busy }}
+            aria-disabled={busy}
           >
             {busy ? (
               <ActivityIndicator size={18} color="#FFFFFF" testID="checkout-place-order-busy" />
@@ -877,7 +877,7 @@ function StepButton({
       style={styles.stepButton}
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
     >
       <MaterialCommunityIcons name={icon} size={18} color={disabled ? '#CBD5E1' : GREEN} />
     </Pressable>
@@ -907,7 +907,8 @@ function ModeTile({
     <Pressable
       onPress={onPress}
       testID={testID}
-      accessibilityState={{ selected }}
+      role="radio"
+      aria-checked={selected}
       style={[
         styles.tile,
         selected
@@ -940,7 +941,7 @@ function RadioOption({
   testID: string;
 }) {
   return (
-    <Pressable onPress={onPress} style={styles.radioRow} testID={testID} accessibilityState={{ selected }}>
+    <Pressable onPress={onPress} style={styles.radioRow} testID={testID} role="radio" aria-checked={selected}>
       <View style={[styles.ring, { borderColor: selected ? accent : '#CBD5E1', borderWidth: selected ? 2 : 1 }]}>
         {selected ? <View style={[styles.dot, { backgroundColor: accent }]} /> : null}
       </View>

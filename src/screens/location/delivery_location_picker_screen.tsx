@@ -223,7 +223,7 @@ export function DeliveryLocationPickerScreen({ startWithGps }: { startWithGps: b
           disabled={!controller.canConfirm}
           onPress={() => void confirm()}
           accessibilityRole="button"
-          accessibilityState={{ disabled: !controller.canConfirm }}
+          aria-disabled={!controller.canConfirm}
           testID="picker-confirm"
         >
           {controller.isConfirming ? (

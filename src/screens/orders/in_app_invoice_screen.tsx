@@ -100,7 +100,7 @@ export function InAppInvoiceScreen({ order }: { order: OrderModel }) {
           disabled={download.isDownloading}
           onPress={() => void download.downloadAndOpen()}
           accessibilityRole="button"
-          accessibilityState={{ disabled: download.isDownloading }}
+          aria-disabled={download.isDownloading}
           testID="invoice-download"
         >
           {download.isDownloading ? (

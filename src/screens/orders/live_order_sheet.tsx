@@ -111,7 +111,7 @@ function LiveSteps({ stage }: { stage: number }) {
             <Text
               style={[styles.stepLabel, reached ? styles.stepReached : styles.stepGrey]}
               numberOfLines={2}
-              accessibilityState={{ selected: reached }}
+              aria-selected={reached}
             >
               {label}
             </Text>

@@ -109,10 +109,7 @@ export function OrderDetailsScreen({ order, onReorder, onRate }: OrderDetailsScr
                         ) : null}
                       </View>
                       <View style={styles.entryText}>
-                        <Text
-                          style={reached ? styles.entryReached : styles.entryGrey}
-                          accessibilityState={{ selected: reached }}
-                        >
+                        <Text style={reached ? styles.entryReached : styles.entryGrey} aria-selected={reached}>
                           {entry.title}
                         </Text>
                         {entry.time !== '' ? <Text style={styles.muted}>{entry.time}</Text> : null}

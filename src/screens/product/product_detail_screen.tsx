@@ -65,7 +65,7 @@ function HeartButton({ product, onPress }: { product: ProductModel; onPress: () 
     <Pressable
       testID="product-heart"
       accessibilityLabel={saved ? 'Remove from Wishlist' : 'Save to Wishlist'}
-      accessibilityState={{ checked: saved }}
+      aria-checked={saved}
       onPress={onPress}
       style={styles.iconButton}
     >
@@ -314,7 +314,7 @@ export function ProductDetailScreen({ product: given, onProceedToCheckout }: Pro
               <Pressable
                 testID="product-add-to-cart"
                 disabled={updating}
-                accessibilityState={{ disabled: updating }}
+                aria-disabled={updating}
                 onPress={() => void actions._handleAddToCart()}
                 style={[styles.barButton, styles.outlined]}
               >

@@ -134,7 +134,7 @@ export function AllDetailsSection({
       {open && (
         <View style={styles.body}>
           {hasTabs && (
-            <View style={styles.chips}>
+            <View style={styles.chips} role="tablist">
               {plan.tabs.map((tab) => {
                 const shown = tab === plan.shownTab;
                 return (
@@ -142,7 +142,7 @@ export function AllDetailsSection({
                     key={tab}
                     testID={`details-tab-${tab}`}
                     accessibilityRole="tab"
-                    accessibilityState={{ selected: shown }}
+                    aria-selected={shown}
                     onPress={() => onSelectTab(tab)}
                     style={[styles.chip, shown ? styles.chipShown : styles.chipOther]}
                   >

@@ -17,6 +17,9 @@ import {
 import { PlainNetworkImage } from '../../widgets/plain_network_image';
 import { useLatest } from '../../widgets/use_latest';
 import { PC } from './product_colors';
+import { pressedState } from '../../widgets/pressed_state';
+import { LanguageProvider } from '../../providers/language_provider';
+import { useWatch } from '../../providers/state_tree';
 
 export const GALLERY_HEIGHT = 340;
 
@@ -70,6 +73,8 @@ export function ProductGallery({
 }: ProductGalleryProps) {
   const { width } = useWindowDimensions();
   const pager = useRef<ScrollView>(null);
+  const language = useWatch(LanguageProvider);
+  const pictureLabel = (index: number) => language.t('picture_label', { index: index + 1 });
   const reported = useLatest(shownIndex);
 
   useEffect(() => {
@@ -108,6 +113,8 @@ export function ProductGallery({
             <Pressable
               key={`${index}-${uri}`}
               testID={`product-gallery-page-${index}`}
+              accessibilityRole="button"
+              aria-label={pictureLabel(index)}
               onPress={() => onOpenViewer(index)}
               style={{ width, height: GALLERY_HEIGHT, padding: 18 }}
             >
@@ -176,7 +183,9 @@ export function ProductGallery({
               <Pressable
                 key={`${index}-${uri}`}
                 testID={`product-gallery-thumb-${index}`}
-                accessibilityState={{ selected: index === shownIndex }}
+                accessibilityRole="button"
+                aria-label={pictureLabel(index)}
+                {...pressedState(index === shownIndex)}
                 onPress={() => pager.current?.scrollTo({ x: index * width, animated: true })}
                 style={[styles.thumb, index === shownIndex ? styles.thumbShown : styles.thumbOther]}
               >

@@ -39,7 +39,8 @@ function ServicePillCard({
 export function ServiceStrip({ product, isLocal, t }: { product: ProductModel; isLocal: boolean; t: T }) {
   return (
     <View style={styles.strip} testID="service-strip">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.stripRow}>
+      {/* Focusable, so that a keyboard can scroll the strip. */}
+      <ScrollView horizontal focusable showsHorizontalScrollIndicator={false} contentContainerStyle={styles.stripRow}>
         <ServicePillCard icon="replay" iconColor="#2563EB" tint="#DBEAFE" text={product.returnPolicyForZone(isLocal)} />
         {product.codAvailable ? (
           <ServicePillCard icon="cash" iconColor={PC.green} tint={PC.paleGreen} text={t('cod_label')} />

@@ -36,7 +36,7 @@ export function WishlistHeart({ product, onSignInRequired }: WishlistHeartProps)
     <Pressable
       testID={`wishlist-heart-${product.id}`}
       accessibilityRole="button"
-      accessibilityState={{ checked: saved }}
+      aria-checked={saved}
       hitSlop={6}
       onPress={() => void onPress()}
       style={[styles.circle, saved && styles.savedRing]}
