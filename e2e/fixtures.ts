@@ -1,13 +1,28 @@
 import { expect, type Page, test as base } from '@playwright/test';
 
-/** Every scenario fails on an uncaught page error. */
-export const test = base.extend<{ pageErrors: Error[] }>({
+import { AccessibilityWatcher } from './accessibility';
+
+/**
+ * Every scenario fails on an uncaught page error, and on a critical or serious accessibility violation
+ * on any page it visits (scanned after each page change and at its end).
+ */
+export const test = base.extend<{ pageErrors: Error[]; accessibilityCheck: void }>({
   pageErrors: async ({ page }, use) => {
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
     await use(errors);
     expect(errors.map((e) => e.message)).toEqual([]);
   },
+  accessibilityCheck: [
+    async ({ page }, use, testInfo) => {
+      const watcher = new AccessibilityWatcher(page);
+      await use();
+      // A scenario that already failed is not scanned again: its page may be anywhere.
+      const findings = await watcher.finish(testInfo.status === testInfo.expectedStatus);
+      expect(findings, 'critical or serious accessibility violations').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -27,6 +27,7 @@ import { SduiAnalytics } from './services/sdui_analytics';
 import { buildTheme } from './widgets/app_theme';
 import { backSteps } from './widgets/back_steps';
 import { PAPER_SETTINGS } from './widgets/paper_icon';
+import './widgets/decorative_icons';
 import { PAGE_ROUTE, PageRoute } from './widgets/page_navigator';
 import { quorelNavigatorKey, rootNavigator } from './widgets/root_navigator';
 import { SheetHost } from './widgets/sheet_host';

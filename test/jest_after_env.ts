@@ -1,6 +1,7 @@
 import { configure, screen } from '@testing-library/react-native/pure';
 import { productsEqual } from '../src/models/testing/product_equality';
 import { unnamedControls } from './unnamed_controls';
+import '../src/widgets/decorative_icons';
 
 // Pages load through import(), which under Jest requires their whole module graph the first time: on a
 // loaded machine that takes longer than the default one-second wait of findBy and waitFor.

@@ -12,10 +12,19 @@ interface ReactTestInstance {
 
 type Props = Record<string, unknown>;
 
+/** Hidden from readers, itself or through a view around it. */
+function isHidden(node: ReactTestInstance): boolean {
+  for (let at: ReactTestInstance | null = node; at; at = at.parent) {
+    const props = at.props as Props;
+    if (props['aria-hidden'] === true || props.importantForAccessibility === 'no-hide-descendants') return true;
+  }
+  return false;
+}
+
 function isControl(node: ReactTestInstance): boolean {
   if (typeof node.type !== 'string') return false;
   const props = node.props as Props;
-  if (props['aria-hidden'] === true || props.accessible === false) return false;
+  if (props.accessible === false || isHidden(node)) return false;
   const role = props.role ?? props.accessibilityRole;
   return (
     typeof props.onClick === 'function' ||

@@ -390,7 +390,7 @@ function HomeAppBar({
     <View style={styles.appBar} testID="home-app-bar">
       <View style={styles.titleRow}>
         <QuorelBrandLogo size={28} framed />
-        <Text testID="home-store-name" numberOfLines={1} style={styles.storeName}>
+        <Text testID="home-store-name" numberOfLines={1} style={styles.storeName} role="heading" aria-level={1}>
           {storeName}
         </Text>
         {isLocal && (
@@ -572,7 +572,7 @@ const LocalDealsCarousel = memo(function LocalDealsCarousel({
     <View testID="home-local-deals" style={styles.deals}>
       <View style={styles.dealsHeader}>
         <MaterialCommunityIcons name="star-four-points" size={16} color={CardColors.amber} />
-        <Text numberOfLines={1} style={styles.dealsTitle}>
+        <Text numberOfLines={1} style={styles.dealsTitle} role="heading" aria-level={2}>
           {title}
         </Text>
         <View style={styles.limitedPill}>
@@ -596,7 +596,7 @@ function TitleRow({ view, language }: { view: FeedView; language: LanguageProvid
   const title = 'key' in view.title ? language.t(view.title.key) : view.title.text;
   return (
     <View style={styles.titleBlock}>
-      <Text testID="home-grid-title" numberOfLines={1} style={styles.gridTitle}>
+      <Text testID="home-grid-title" numberOfLines={1} style={styles.gridTitle} role="heading" aria-level={2}>
         {title}
       </Text>
       <Text testID="home-grid-count" style={styles.gridCount}>

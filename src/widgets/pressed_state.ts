@@ -7,3 +7,13 @@ import { Platform } from 'react-native';
 export function pressedState(pressed: boolean): { 'aria-selected'?: boolean } {
   return Platform.OS === 'web' ? ({ 'aria-pressed': pressed } as object) : { 'aria-selected': pressed };
 }
+
+/**
+ * A mark on a plain view or text (a reached step, the current dot) that
+ * TalkBack reads as selected. Browsers allow aria-selected only on tabs,
+ * options and cells, so the web leaves it out; say it in another valid way
+ * there (aria-current on the current step).
+ */
+export function selectedMark(selected: boolean): { 'aria-selected'?: boolean } {
+  return Platform.OS === 'web' ? {} : { 'aria-selected': selected };
+}

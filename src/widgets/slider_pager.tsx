@@ -19,6 +19,7 @@ import {
 
 import { nextSlideIndex, PAGE_VIEWPORT_FRACTION, pageIndexForOffset, shownDotIndex } from './slider_rules';
 import { useLatest } from './use_latest';
+import { selectedMark } from './pressed_state';
 
 export const DOT_COLORS = { active: '#16A34A', idle: '#CBD5E1' } as const;
 const DOT_ANIMATION_MS = 220;
@@ -218,7 +219,7 @@ const Dot = memo(function Dot({
       testID={testID}
       // The dots only mirror the pages, which a reader reaches themselves.
       aria-hidden
-      aria-selected={active}
+      {...selectedMark(active)}
       style={[
         styles.dot,
         {

@@ -96,7 +96,7 @@ export function CartScreen() {
         <Pressable onPress={() => page.pop()} style={styles.back} accessibilityLabel={t('back')} testID="cart-back">
           <MaterialCommunityIcons name="arrow-left" size={24} color="#0F172A" />
         </Pressable>
-        <Text style={styles.appBarTitle} testID="cart-title">
+        <Text style={styles.appBarTitle} testID="cart-title" role="heading" aria-level={1}>
           {title}
         </Text>
         {showClear ? (

@@ -433,7 +433,9 @@ export function CheckoutScreen({ product, variant, cartItems, onOrderPlaced }: C
         <Pressable onPress={() => page.pop()} style={styles.back} accessibilityLabel={t('back')} testID="checkout-back">
           <MaterialCommunityIcons name="arrow-left" size={24} color="#0F172A" />
         </Pressable>
-        <Text style={styles.appBarTitle}>{t('checkout')}</Text>
+        <Text style={styles.appBarTitle} role="heading" aria-level={1}>
+          {t('checkout')}
+        </Text>
       </View>
 
       <ScrollView
@@ -504,6 +506,7 @@ export function CheckoutScreen({ product, variant, cartItems, onOrderPlaced }: C
                   icon="minus"
                   disabled={directQty <= 1}
                   onPress={() => setDirectQty((q) => Math.max(1, q - 1))}
+                  label={t('remove_one')}
                   testID="checkout-qty-minus"
                 />
                 <Text style={styles.stepValue} testID="checkout-qty">
@@ -513,6 +516,7 @@ export function CheckoutScreen({ product, variant, cartItems, onOrderPlaced }: C
                   icon="plus"
                   disabled={directQty >= maxQty}
                   onPress={() => setDirectQty((q) => Math.min(maxQty, q + 1))}
+                  label={t('increase_quantity')}
                   testID="checkout-qty-plus"
                 />
               </View>
@@ -862,11 +866,13 @@ function Chip({ text }: { text: string }) {
 function StepButton({
   icon,
   disabled,
+  label,
   onPress,
   testID,
 }: {
   icon: 'plus' | 'minus';
   disabled: boolean;
+  label: string;
   onPress: () => void;
   testID: string;
 }) {
@@ -877,6 +883,7 @@ function StepButton({
       style={styles.stepButton}
       testID={testID}
       accessibilityRole="button"
+      aria-label={label}
       aria-disabled={disabled}
     >
       <MaterialCommunityIcons name={icon} size={18} color={disabled ? '#CBD5E1' : GREEN} />

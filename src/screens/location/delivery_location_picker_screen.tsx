@@ -98,7 +98,9 @@ export function DeliveryLocationPickerScreen({ startWithGps }: { startWithGps: b
   return (
     <View style={styles.page} testID="location-picker">
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <Text style={styles.appBarTitle}>Select delivery location</Text>
+        <Text style={styles.appBarTitle} role="heading" aria-level={1}>
+          Select delivery location
+        </Text>
         <Pressable onPress={() => page.pop()} accessibilityLabel="Close" style={styles.close} testID="picker-close">
           <MaterialCommunityIcons name="close" size={24} color="#0F172A" />
         </Pressable>

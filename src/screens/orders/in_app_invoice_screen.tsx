@@ -37,7 +37,8 @@ export function InAppInvoiceScreen({ order }: { order: OrderModel }) {
   return (
     <View style={styles.page} testID="invoice-screen">
       <GreenBar title={`Invoice: ${order.cleanOrderCode}`} />
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* Focusable, so that a keyboard can scroll the page. */}
+      <ScrollView focusable contentContainerStyle={styles.content}>
         <Card>
           <View style={styles.sellerRow}>
             <Text style={styles.storeName}>{storeName}</Text>

@@ -143,7 +143,9 @@ export function OrdersScreen({ viewMode, onRateOrder, onRequestCallback, onOpenC
   return (
     <View style={styles.page} testID={`orders-screen-${viewMode}`}>
       <View style={[styles.bar, past ? styles.barGreen : styles.barWhite]}>
-        <Text style={[styles.barTitle, { color: past ? '#FFFFFF' : Palette.dark }]}>{title}</Text>
+        <Text style={[styles.barTitle, { color: past ? '#FFFFFF' : Palette.dark }]} role="heading" aria-level={1}>
+          {title}
+        </Text>
       </View>
       {body}
     </View>

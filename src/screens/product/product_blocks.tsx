@@ -37,7 +37,7 @@ export function TitleBlock({
   return (
     <View>
       {brand !== '' && <Text style={styles.brand}>{brand}</Text>}
-      <Text testID="product-name" numberOfLines={expanded ? 10 : 2} style={styles.name}>
+      <Text testID="product-name" numberOfLines={expanded ? 10 : 2} style={styles.name} role="heading" aria-level={1}>
         {product.name}
       </Text>
       {titleHasToggle(product.name) && (

@@ -9,7 +9,7 @@ export const PC = {
   border: '#E2E8F0',
   panel: '#F8FAFC',
   green: '#065F46',
-  brightGreen: '#16A34A',
+  brightGreen: '#12883E',
   paleGreen: '#ECFDF5',
   red: '#DC2626',
   paleRed: '#FEF2F2',

@@ -64,8 +64,8 @@ function HeartButton({ product, onPress }: { product: ProductModel; onPress: () 
   return (
     <Pressable
       testID="product-heart"
+      accessibilityRole="button"
       accessibilityLabel={saved ? 'Remove from Wishlist' : 'Save to Wishlist'}
-      aria-checked={saved}
       onPress={onPress}
       style={styles.iconButton}
     >

@@ -124,6 +124,7 @@ export function ContactUsScreen({
             testID="ticket-order-ref"
             mode="outlined"
             label="Order Reference (Optional)"
+            aria-label="Order Reference (Optional)"
             placeholder="e.g. 261206123456"
             value={orderRefText}
             onChangeText={setOrderRefText}
@@ -133,6 +134,7 @@ export function ContactUsScreen({
             testID="ticket-message"
             mode="outlined"
             label="Message *"
+            aria-label="Message *"
             placeholder="Describe your question or issue clearly"
             multiline
             numberOfLines={4}
@@ -155,6 +157,7 @@ export function ContactUsScreen({
               testID="ticket-callback-phone"
               mode="outlined"
               label="Callback Mobile Number (10 Digits) *"
+              aria-label="Callback Mobile Number (10 Digits) *"
               keyboardType="phone-pad"
               value={callbackPhone}
               onChangeText={(text) => setCallbackPhone(text.replace(/\D+/g, '').slice(0, 10))}

@@ -123,7 +123,7 @@ describe('AdminPromoStripWidget', () => {
     expect(onLinkTap).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Upto 50% OFF'));
     expect(onLinkTap).toHaveBeenCalledWith('products.php?offer=upto-50-off');
-    expect(screen.getByTestId('promo-strip-badge')).toHaveStyle({ backgroundColor: '#D97706FF' });
+    expect(screen.getByTestId('promo-strip-badge')).toHaveStyle({ backgroundColor: '#B36205FF' });
   });
 
   it('is hidden by "enabled" given as the text true', () => {
