@@ -332,6 +332,7 @@ export function HomeScreen({ onProceedToCheckout }: { onProceedToCheckout: (prod
         storeName={store.storeName}
         isLocal={view.isLocal}
         cartCount={cart.totalItems}
+        cartLabel={language.t('my_cart')}
         locationLabel={language.t('delivering_to_colon', { loc: zone.shortLocationLabel })}
         searchHint={language.t('search_for_products')}
         onSavedItems={controller._openSavedItems}
@@ -369,6 +370,7 @@ function HomeAppBar({
   storeName,
   isLocal,
   cartCount,
+  cartLabel,
   locationLabel,
   searchHint,
   onSavedItems,
@@ -379,6 +381,7 @@ function HomeAppBar({
   storeName: string;
   isLocal: boolean;
   cartCount: number;
+  cartLabel: string;
   locationLabel: string;
   searchHint: string;
   onSavedItems: () => void;
@@ -407,7 +410,8 @@ function HomeAppBar({
             <Pressable
               testID="home-cart-button"
               accessibilityRole="button"
-              accessibilityLabel="My Cart"
+              // The name holds the count the badge shows.
+              accessibilityLabel={cartCount > 0 ? `${cartLabel} ${countBadgeText(cartCount)}` : cartLabel}
               onPress={onCart}
               style={styles.action}
             >

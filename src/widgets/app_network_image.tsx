@@ -86,6 +86,8 @@ function NetworkImageBox({
           testID={`${testID}-image`}
           source={decode ? { uri: url, width: decode.width, height: decode.height } : { uri: url }}
           alt={alt}
+          // The browser build reads the main picture's text from here, not from alt.
+          accessibilityLabel={alt}
           style={StyleSheet.absoluteFill}
           contentFit={fit}
           transition={FADE_IN_MS}

@@ -54,6 +54,8 @@ function QuorelBrandLogoView({
         style={{ width: size, height: size }}
         contentFit="contain"
         alt=""
+        // The browser build reads the main picture's text from here, not from alt.
+        accessibilityLabel=""
         tintColor={tint}
         onError={fallBack}
       />
@@ -105,6 +107,8 @@ function NetworkLogoFallback({
         style={[StyleSheet.absoluteFill, { borderRadius: size / 2 }]}
         contentFit="contain"
         alt=""
+        // The browser build reads the main picture's text from here, not from alt.
+        accessibilityLabel=""
         cachePolicy="memory-disk"
         tintColor={monochrome ? LOGO_TINT : null}
         onLoad={() => setLoaded(true)}

@@ -145,6 +145,8 @@ export const SliderPager = memo(function SliderPager({
             ref={scrollRef}
             testID={`${testID}-pages`}
             horizontal
+            // A keyboard can scroll it also when its pages hold nothing to focus.
+            focusable
             showsHorizontalScrollIndicator={false}
             snapToInterval={pageWidth}
             decelerationRate="fast"

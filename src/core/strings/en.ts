@@ -111,6 +111,7 @@ export const en = {
   increase_quantity: 'Increase quantity',
   remove_one: 'Remove one',
   free_delivery_progress: 'Progress to free delivery',
+  loading: 'Loading',
   out_of_stock_caps: 'OUT OF STOCK',
   only_left_caps: 'ONLY {qty} LEFT',
   free_del_banner_local: 'FREE LOCAL DELIVERY ON ORDERS ₹{min}+  •  ₹0 VISIT STORE PICKUP',

@@ -113,6 +113,7 @@ export const hi: Readonly<Record<TextKey, string>> = {
   increase_quantity: 'मात्रा बढ़ाएँ',
   remove_one: 'एक हटाएँ',
   free_delivery_progress: 'मुफ़्त डिलीवरी की ओर प्रगति',
+  loading: 'लोड हो रहा है',
   out_of_stock_caps: 'स्टॉक में नहीं',
   only_left_caps: 'सिर्फ़ {qty} बचे हैं',
   free_del_banner_local: '₹{min}+ के ऑर्डर पर मुफ़्त लोकल डिलीवरी  •  ₹0 स्टोर पिकअप',

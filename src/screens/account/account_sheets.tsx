@@ -81,7 +81,7 @@ function SwitchRow({
         disabled={disabled}
         color={BRAND_GREEN}
         onValueChange={onChange}
-        aria-checked={value}
+        aria-label={title}
       />
     </View>
   );

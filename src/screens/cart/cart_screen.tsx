@@ -93,7 +93,13 @@ export function CartScreen() {
   return (
     <View style={styles.page} testID="cart-screen">
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <Pressable onPress={() => page.pop()} style={styles.back} accessibilityLabel={t('back')} testID="cart-back">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => page.pop()}
+          style={styles.back}
+          accessibilityLabel={t('back')}
+          testID="cart-back"
+        >
           <MaterialCommunityIcons name="arrow-left" size={24} color="#0F172A" />
         </Pressable>
         <Text style={styles.appBarTitle} testID="cart-title" role="heading" aria-level={1}>
@@ -132,7 +138,7 @@ export function CartScreen() {
         />
       ) : view === 'loading' ? (
         <View style={styles.center}>
-          <ActivityIndicator color={GREEN} testID="cart-loading" />
+          <ActivityIndicator color={GREEN} testID="cart-loading" aria-label={t('loading')} />
         </View>
       ) : view === 'empty' ? (
         <EmptyCart

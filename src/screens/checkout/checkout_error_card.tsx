@@ -50,7 +50,13 @@ export function ProfessionalErrorCard({
           </Pressable>
         ) : null}
       </View>
-      <Pressable onPress={onClose} style={styles.close} accessibilityLabel="Close" testID={`${testID}-close`}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onClose}
+        style={styles.close}
+        accessibilityLabel="Close"
+        testID={`${testID}-close`}
+      >
         <MaterialCommunityIcons name="close" size={16} color="#94A3B8" />
       </Pressable>
     </View>

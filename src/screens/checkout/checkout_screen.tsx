@@ -430,7 +430,13 @@ export function CheckoutScreen({ product, variant, cartItems, onOrderPlaced }: C
   return (
     <View style={styles.page} testID="checkout-screen">
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <Pressable onPress={() => page.pop()} style={styles.back} accessibilityLabel={t('back')} testID="checkout-back">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => page.pop()}
+          style={styles.back}
+          accessibilityLabel={t('back')}
+          testID="checkout-back"
+        >
           <MaterialCommunityIcons name="arrow-left" size={24} color="#0F172A" />
         </Pressable>
         <Text style={styles.appBarTitle} role="heading" aria-level={1}>
@@ -805,10 +811,11 @@ export function CheckoutScreen({ product, variant, cartItems, onOrderPlaced }: C
             onPress={() => void _submitOrder()}
             testID="checkout-place-order"
             accessibilityRole="button"
+            aria-label={payLabel}
             aria-disabled={busy}
           >
             {busy ? (
-              <ActivityIndicator size={18} color="#FFFFFF" testID="checkout-place-order-busy" />
+              <ActivityIndicator size={18} color="#FFFFFF" testID="checkout-place-order-busy" aria-hidden />
             ) : (
               <Text style={styles.orderText}>{payLabel}</Text>
             )}

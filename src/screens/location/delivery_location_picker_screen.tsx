@@ -101,7 +101,13 @@ export function DeliveryLocationPickerScreen({ startWithGps }: { startWithGps: b
         <Text style={styles.appBarTitle} role="heading" aria-level={1}>
           Select delivery location
         </Text>
-        <Pressable onPress={() => page.pop()} accessibilityLabel="Close" style={styles.close} testID="picker-close">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => page.pop()}
+          accessibilityLabel="Close"
+          style={styles.close}
+          testID="picker-close"
+        >
           <MaterialCommunityIcons name="close" size={24} color="#0F172A" />
         </Pressable>
       </View>
@@ -120,7 +126,12 @@ export function DeliveryLocationPickerScreen({ startWithGps }: { startWithGps: b
         {controller.isSearching ? (
           <ActivityIndicator size="small" color={GREEN} testID="picker-searching" />
         ) : controller.searchText !== '' ? (
-          <Pressable onPress={() => controller.clearSearch()} accessibilityLabel="Clear" testID="picker-search-clear">
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => controller.clearSearch()}
+            accessibilityLabel="Clear"
+            testID="picker-search-clear"
+          >
             <MaterialCommunityIcons name="close-circle" size={18} color="#94A3B8" />
           </Pressable>
         ) : null}

@@ -295,7 +295,7 @@ function PastOrderCardView({ order, catalogue, languageCode, isReordering, actio
         <Text style={styles.pastTotal}>{rupeesOneDecimal(order.totalAmount)}</Text>
       </View>
       {order.items.length > 0 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip}>
+        <ScrollView horizontal focusable showsHorizontalScrollIndicator={false} style={styles.strip}>
           {order.items.map((item, index) => (
             <View key={index} style={[styles.tile, index > 0 && styles.tileGap]}>
               <ItemThumb

@@ -35,6 +35,8 @@ export function ItemThumb({
     <Image
       source={{ uri: address }}
       alt={alt}
+      // The browser build reads the main picture's text from here, not from alt.
+      accessibilityLabel={alt}
       style={[styles.thumb, box]}
       cachePolicy="memory"
       contentFit="cover"

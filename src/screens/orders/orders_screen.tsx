@@ -120,7 +120,7 @@ export function OrdersScreen({ viewMode, onRateOrder, onRequestCallback, onOpenC
   } else if (holder.isLoading && holder.orders.length === 0) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={Palette.brandGreen} testID="orders-loading" />
+        <ActivityIndicator size="large" color={Palette.brandGreen} testID="orders-loading" aria-label={t('loading')} />
       </View>
     );
   } else {

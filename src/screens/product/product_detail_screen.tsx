@@ -266,6 +266,7 @@ export function ProductDetailScreen({ product: given, onProceedToCheckout }: Pro
         testID="product-app-bar"
       >
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel="Back"
           testID="product-back"
           onPress={() => navigator.pop()}
@@ -281,6 +282,7 @@ export function ProductDetailScreen({ product: given, onProceedToCheckout }: Pro
         </Pressable>
         {local && <HeartButton product={product} onPress={() => void actions._toggleWishlist()} />}
         <Pressable
+          accessibilityRole="button"
           testID="product-share"
           accessibilityLabel="Share Product"
           onPress={() => void actions._shareProduct(local)}
@@ -290,6 +292,7 @@ export function ProductDetailScreen({ product: given, onProceedToCheckout }: Pro
         </Pressable>
         {local && (
           <Pressable
+            accessibilityRole="button"
             testID="product-cart"
             accessibilityLabel="My Cart"
             onPress={actions._openCart}

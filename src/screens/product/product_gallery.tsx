@@ -133,10 +133,16 @@ export function ProductGallery({
           </View>
         )}
         <View style={styles.topRight}>
-          <Pressable accessibilityLabel="Share Product" onPress={onShare} style={styles.circle}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Share Product"
+            onPress={onShare}
+            style={styles.circle}
+          >
             <MaterialCommunityIcons name="share-variant" size={19} color={PC.text} />
           </Pressable>
           <Pressable
+            accessibilityRole="button"
             testID="product-gallery-zoom"
             accessibilityLabel="Zoom"
             onPress={() => onOpenViewer(shownIndex)}

@@ -241,7 +241,12 @@ export function SearchScreen({ onProceedToCheckout }: { onProceedToCheckout?: (p
   return (
     <View style={styles.page} testID="search-screen">
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <Pressable accessibilityLabel="Back" onPress={() => navigator.pop()} style={styles.iconButton}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigator.pop()}
+          style={styles.iconButton}
+        >
           <MaterialCommunityIcons name="arrow-left" size={24} color={C.text} />
         </Pressable>
         <TextInput
@@ -259,6 +264,7 @@ export function SearchScreen({ onProceedToCheckout }: { onProceedToCheckout?: (p
         />
         {query !== '' ? (
           <Pressable
+            accessibilityRole="button"
             testID="search-clear"
             accessibilityLabel="Clear"
             onPress={() => {

@@ -2,8 +2,7 @@
 // optional callback, and the customer's tickets with the support's replies.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Checkbox from 'react-native-paper/lib/module/components/Checkbox';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import TextInput from 'react-native-paper/lib/module/components/TextInput/TextInput';
 import { Button } from 'react-native-paper';
 
@@ -142,16 +141,21 @@ export function ContactUsScreen({
             onChangeText={setMessage}
             style={styles.input}
           />
-          <Checkbox.Item
+          {/* One checkbox, its state in the markup (the toolkit's item nests a second one without it). */}
+          <Pressable
             testID="ticket-callback"
-            label="Request a Callback from Support"
-            status={callback ? 'checked' : 'unchecked'}
-            color={BRAND_GREEN}
-            position="leading"
-            labelStyle={styles.checkLabel}
-            style={styles.check}
+            role="checkbox"
+            aria-checked={callback}
             onPress={() => setCallback(!callback)}
-          />
+            style={styles.check}
+          >
+            <MaterialCommunityIcons
+              name={callback ? 'checkbox-marked' : 'checkbox-blank-outline'}
+              size={24}
+              color={callback ? BRAND_GREEN : '#475569'}
+            />
+            <Text style={styles.checkLabel}>Request a Callback from Support</Text>
+          </Pressable>
           {callback && (
             <TextInput
               testID="ticket-callback-phone"
@@ -237,8 +241,8 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 14, borderWidth: 1, borderColor: '#E2E8F0', padding: 14, gap: 10 },
   heading: { fontSize: 16, fontWeight: '900', color: DARK_SLATE },
   input: { backgroundColor: '#FFFFFF' },
-  check: { paddingHorizontal: 0 },
-  checkLabel: { fontSize: 14, color: DARK_SLATE, textAlign: 'left' },
+  check: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+  checkLabel: { flex: 1, fontSize: 14, color: DARK_SLATE, textAlign: 'left' },
   emptyBox: { backgroundColor: '#FFFFFF', borderRadius: 12, borderWidth: 1, borderColor: '#E2E8F0', padding: 16 },
   emptyText: { textAlign: 'center', color: '#64748B' },
   ticket: { backgroundColor: '#FFFFFF', borderRadius: 12, borderWidth: 1, borderColor: '#E2E8F0', padding: 14, gap: 6 },
