@@ -371,7 +371,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     marginTop: 14,
     borderRadius: 14,
-    backgroundColor: '#16a34a',
+    backgroundColor: '#12883e',
   },
   whatsAppText: { color: '#ffffff', fontWeight: '700', fontSize: 15 },
   mismatch: { color: AUTH_COLORS.errorInk, fontSize: 12, marginTop: 4 },

@@ -296,6 +296,7 @@ function EmptyCart({
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.suggestionRow}>
             {suggestions.map((product) => (
               <Pressable
+                accessibilityRole="button"
                 key={product.id}
                 style={styles.suggestion}
                 onPress={() => onOpen(product)}
@@ -440,7 +441,9 @@ function PriceDetailsCard({
 }) {
   return (
     <View style={styles.priceCard} testID="cart-price-card">
-      <Text style={styles.priceTitle}>{t('price_details')}</Text>
+      <Text role="heading" aria-level={2} style={styles.priceTitle}>
+        {t('price_details')}
+      </Text>
       <PriceRow label={t('price_items', { count: totalItems })} value={rupees(mrpTotal, 2)} />
       {savings > 0 ? <PriceRow label={t('discount')} value={`- ${rupees(savings, 2)}`} valueColor="#15803D" /> : null}
       <PriceRow

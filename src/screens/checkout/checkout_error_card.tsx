@@ -41,6 +41,7 @@ export function ProfessionalErrorCard({
         <Text style={styles.body}>{errorBody(message)}</Text>
         {onRetry ? (
           <Pressable
+            accessibilityRole="button"
             style={[styles.retry, { backgroundColor: look.pale }]}
             onPress={onRetry}
             testID={`${testID}-retry`}

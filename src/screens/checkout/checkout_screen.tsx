@@ -462,7 +462,9 @@ export function CheckoutScreen({ product, variant, cartItems, onOrderPlaced }: C
         <View style={styles.card} testID="checkout-items">
           {cartCheckout ? (
             <>
-              <Text style={styles.cardTitle}>{t('order_items_count', { count: cartItems.length })}</Text>
+              <Text role="heading" aria-level={2} style={styles.cardTitle}>
+                {t('order_items_count', { count: cartItems.length })}
+              </Text>
               {cartItems.map((line, i) => (
                 <View
                   key={`${line.productId}_${line.variantId}_${i}`}
@@ -533,7 +535,9 @@ export function CheckoutScreen({ product, variant, cartItems, onOrderPlaced }: C
         {/* Order option */}
         {showOrderOptions ? (
           <View style={styles.card} onLayout={onCardLayout('orderOption')} testID="checkout-order-options">
-            <Text style={styles.cardTitle}>{t('select_order_option')}</Text>
+            <Text role="heading" aria-level={2} style={styles.cardTitle}>
+              {t('select_order_option')}
+            </Text>
             <View style={styles.tiles}>
               <ModeTile
                 tint="#DCFCE7"
@@ -573,6 +577,7 @@ export function CheckoutScreen({ product, variant, cartItems, onOrderPlaced }: C
                   </View>
                   {pickupStore.hasPhone ? (
                     <Pressable
+                      accessibilityRole="button"
                       style={styles.callButton}
                       onPress={() => void _callStore(pickupStore.phone)}
                       testID="checkout-call-store"
@@ -584,6 +589,7 @@ export function CheckoutScreen({ product, variant, cartItems, onOrderPlaced }: C
                 </View>
                 {pickupStore.hasMapUrl ? (
                   <Pressable
+                    accessibilityRole="button"
                     style={styles.directions}
                     onPress={() => void _openMapUrl(pickupStore.mapUrl)}
                     testID="checkout-directions"
@@ -595,11 +601,21 @@ export function CheckoutScreen({ product, variant, cartItems, onOrderPlaced }: C
                 <View style={styles.divider} />
                 <Text style={styles.visitTitle}>{t('choose_visit_datetime')}</Text>
                 <View style={styles.tiles}>
-                  <Pressable style={styles.whenBox} onPress={() => setPicker('date')} testID="checkout-visit-date">
+                  <Pressable
+                    accessibilityRole="button"
+                    style={styles.whenBox}
+                    onPress={() => setPicker('date')}
+                    testID="checkout-visit-date"
+                  >
                     <MaterialCommunityIcons name="calendar" size={18} color={VIOLET} />
                     <Text style={styles.whenText}>{formatDateReadable(visitDate)}</Text>
                   </Pressable>
-                  <Pressable style={styles.whenBox} onPress={() => setPicker('time')} testID="checkout-visit-time">
+                  <Pressable
+                    accessibilityRole="button"
+                    style={styles.whenBox}
+                    onPress={() => setPicker('time')}
+                    testID="checkout-visit-time"
+                  >
                     <MaterialCommunityIcons name="clock-outline" size={18} color={VIOLET} />
                     <Text style={styles.whenText}>{formatTime12Hour(visitTime)}</Text>
                   </Pressable>
@@ -620,11 +636,16 @@ export function CheckoutScreen({ product, variant, cartItems, onOrderPlaced }: C
         {/* Details */}
         <View style={styles.card} onLayout={onCardLayout('details')} testID="checkout-details">
           <View style={styles.detailsHead}>
-            <Text style={[styles.cardTitle, styles.flex]}>
+            <Text role="heading" aria-level={2} style={[styles.cardTitle, styles.flex]}>
               {isVisit ? t('customer_details') : remote ? t('receiver_details') : t('delivery_details_title')}
             </Text>
             {!isVisit ? (
-              <Pressable style={styles.pinButton} onPress={() => void pickLocation()} testID="checkout-pin-on-map">
+              <Pressable
+                accessibilityRole="button"
+                style={styles.pinButton}
+                onPress={() => void pickLocation()}
+                testID="checkout-pin-on-map"
+              >
                 <MaterialCommunityIcons name="map-marker-radius-outline" size={18} color={GREEN} />
                 <Text style={styles.pinText}>{t('pin_on_map')}</Text>
               </Pressable>
@@ -701,7 +722,9 @@ export function CheckoutScreen({ product, variant, cartItems, onOrderPlaced }: C
 
         {/* Payment */}
         <View style={styles.card} onLayout={onCardLayout('payment')} testID="checkout-payment">
-          <Text style={styles.cardTitle}>{t('payment_method')}</Text>
+          <Text role="heading" aria-level={2} style={styles.cardTitle}>
+            {t('payment_method')}
+          </Text>
           {remote ? (
             <Notice
               color="amber"
@@ -732,7 +755,7 @@ export function CheckoutScreen({ product, variant, cartItems, onOrderPlaced }: C
           ) : null}
           {isPayingOnline && paymentStatusText ? (
             <View style={styles.statusRow} testID="checkout-payment-status">
-              <ActivityIndicator size={14} color={FREE_GREEN} />
+              <ActivityIndicator size={14} color={FREE_GREEN} aria-hidden />
               <Text style={styles.statusText}>{paymentStatusText}</Text>
             </View>
           ) : null}

@@ -179,7 +179,9 @@ export function DeliveryBlock({
     ];
     return (
       <View style={styles.block} testID="delivery-local">
-        <Text style={styles.blockTitle}>{t('delivery_details')}</Text>
+        <Text role="heading" aria-level={2} style={styles.blockTitle}>
+          {t('delivery_details')}
+        </Text>
         <View style={styles.deliveryBox}>
           {lines.map((line, index) => (
             <View key={index} style={[styles.deliveryLine, index > 0 && styles.rule]}>
@@ -203,18 +205,21 @@ export function DeliveryBlock({
         <View style={styles.allowBox} testID="allow-location-box">
           <MaterialCommunityIcons name="map-marker-off" size={20} color={PC.amber} />
           <Text style={styles.allowText}>Allow location access to check direct delivery eligibility.</Text>
-          <Pressable onPress={onAllow} testID="allow-location" hitSlop={6}>
+          <Pressable accessibilityRole="button" onPress={onAllow} testID="allow-location" hitSlop={6}>
             <Text style={styles.allowButton}>Allow</Text>
           </Pressable>
         </View>
       )}
-      <Text style={styles.blockTitle}>Order via Official Marketplace Partners</Text>
+      <Text role="heading" aria-level={2} style={styles.blockTitle}>
+        Order via Official Marketplace Partners
+      </Text>
       <Text style={styles.muted}>
         Direct checkout is unavailable at your current location. Purchase safely via our verified marketplace listings:
       </Text>
       {product.marketplaceUrls.hasAnyLink ? (
         buttons.map((button) => (
           <Pressable
+            accessibilityRole="button"
             key={button.key}
             testID={`marketplace-${button.key}`}
             onPress={() => onMarketplace(button.url)}
@@ -249,7 +254,7 @@ export function RatingsBlock({
   const rated = hasRatings(product);
   return (
     <View style={styles.block} testID="product-ratings">
-      <Pressable onPress={onToggle} style={styles.ratingsHeader}>
+      <Pressable accessibilityRole="button" onPress={onToggle} style={styles.ratingsHeader}>
         <Text style={[styles.blockTitle, styles.flex]}>{t('ratings_and_reviews')}</Text>
         <MaterialCommunityIcons name={open ? 'chevron-up' : 'chevron-down'} size={22} color={PC.text} />
       </Pressable>

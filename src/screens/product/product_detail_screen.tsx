@@ -274,7 +274,12 @@ export function ProductDetailScreen({ product: given, onProceedToCheckout }: Pro
         >
           <MaterialCommunityIcons name="arrow-left" size={24} color={PC.text} />
         </Pressable>
-        <Pressable testID="product-search-box" onPress={actions._openProductSearch} style={styles.searchBox}>
+        <Pressable
+          accessibilityRole="button"
+          testID="product-search-box"
+          onPress={actions._openProductSearch}
+          style={styles.searchBox}
+        >
           <MaterialCommunityIcons name="magnify" size={20} color={PC.muted} />
           <Text numberOfLines={1} style={styles.searchText}>
             {t('search_products_short')}
@@ -294,7 +299,8 @@ export function ProductDetailScreen({ product: given, onProceedToCheckout }: Pro
           <Pressable
             accessibilityRole="button"
             testID="product-cart"
-            accessibilityLabel="My Cart"
+            // The name holds the count the badge shows.
+            accessibilityLabel={cartCount > 0 ? `${t('my_cart')} ${countBadgeText(cartCount)}` : t('my_cart')}
             onPress={actions._openCart}
             style={styles.iconButton}
           >
@@ -315,6 +321,7 @@ export function ProductDetailScreen({ product: given, onProceedToCheckout }: Pro
           {stock.inStock ? (
             <>
               <Pressable
+                accessibilityRole="button"
                 testID="product-add-to-cart"
                 disabled={updating}
                 aria-disabled={updating}
@@ -328,6 +335,7 @@ export function ProductDetailScreen({ product: given, onProceedToCheckout }: Pro
                 )}
               </Pressable>
               <Pressable
+                accessibilityRole="button"
                 testID="product-buy-now"
                 onPress={() => void actions._handleBuyNow()}
                 style={[styles.barButton, styles.filled]}
