@@ -723,7 +723,7 @@ const styles = StyleSheet.create({
   dealsRow: { gap: 10 },
   titleBlock: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 14, paddingBottom: 10 },
   gridTitle: { flex: 1, color: '#0F172A', fontSize: 16, fontWeight: '900' },
-  gridCount: { color: '#64748B', fontSize: 12, fontWeight: '700' },
+  gridCount: { color: '#617187', fontSize: 12, fontWeight: '700' },
   // 12 between the two columns and at both edges.
   leftCell: { paddingLeft: 12, paddingRight: 6, paddingBottom: 12 },
   rightCell: { paddingLeft: 6, paddingRight: 12, paddingBottom: 12 },

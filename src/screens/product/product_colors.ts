@@ -4,7 +4,7 @@ export const PC = {
   page: '#F1F5F9',
   white: '#FFFFFF',
   text: '#0F172A',
-  muted: '#64748B',
+  muted: '#617187',
   faint: '#94A3B8',
   border: '#E2E8F0',
   panel: '#F8FAFC',

@@ -22,7 +22,7 @@ const C = {
   page: '#F1F5F9',
   white: '#FFFFFF',
   text: '#0F172A',
-  muted: '#64748B',
+  muted: '#617187',
   border: '#E2E8F0',
   green: '#065F46',
   red: '#DC2626',
