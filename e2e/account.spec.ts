@@ -100,7 +100,7 @@ test.describe('account page', () => {
     await openAccountSignedIn(page, customer);
     await page.getByTestId('account-notifications').click();
     await page.getByTestId('notify-all').click();
-    await expect(page.getByTestId('notify-all')).toHaveAttribute('aria-checked', 'false');
+    await expect(page.getByTestId('notify-all').getByRole('switch')).not.toBeChecked();
     await expect(page.getByTestId('notify-whatsapp').locator('input')).toBeDisabled();
     await page.screenshot({ path: 'e2e/artifacts/screens/notifications-sheet.png' });
     await expect
@@ -111,7 +111,7 @@ test.describe('account page', () => {
     try {
       await page.getByTestId('notify-all').click();
       await expect(page.getByTestId('snack-bar')).toContainText('Could not save your notification preferences.');
-      await expect(page.getByTestId('notify-all')).toHaveAttribute('aria-checked', 'false');
+      await expect(page.getByTestId('notify-all').getByRole('switch')).not.toBeChecked();
       await expect(page.getByTestId('notify-whatsapp').locator('input')).toBeDisabled();
     } finally {
       await page.request.post('/api/test/account.php', { data: { fail_notification_prefs: false } });

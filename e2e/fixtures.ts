@@ -1,9 +1,13 @@
 import { expect, type Page, test as base } from '@playwright/test';
 
+import { AccessibilityWatcher } from './accessibility';
 import { nestedControls, watchNestedControls } from './nested_controls';
 
-/** Every scenario fails on an uncaught page error, and on a control drawn inside another on any page it visits. */
-export const test = base.extend<{ pageErrors: Error[]; noNestedControls: void }>({
+/**
+ * Every scenario fails on an uncaught page error, on a control drawn inside another, and on a critical or
+ * serious accessibility violation, on any page it visits (scanned after each page change and at its end).
+ */
+export const test = base.extend<{ pageErrors: Error[]; noNestedControls: void; accessibilityCheck: void }>({
   pageErrors: async ({ page }, use) => {
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
@@ -15,6 +19,16 @@ export const test = base.extend<{ pageErrors: Error[]; noNestedControls: void }>
       await watchNestedControls(page);
       await use();
       expect(await nestedControls(page).catch(() => [])).toEqual([]);
+    },
+    { auto: true },
+  ],
+  accessibilityCheck: [
+    async ({ page }, use, testInfo) => {
+      const watcher = new AccessibilityWatcher(page);
+      await use();
+      // A scenario that already failed is not scanned again: its page may be anywhere.
+      const findings = await watcher.finish(testInfo.status === testInfo.expectedStatus);
+      expect(findings, 'critical or serious accessibility violations').toEqual([]);
     },
     { auto: true },
   ],

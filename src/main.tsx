@@ -22,6 +22,8 @@ import { SduiAnalytics } from './services/sdui_analytics';
 import { buildTheme } from './widgets/app_theme';
 import { backLayers } from './widgets/back_layers';
 import { backSteps } from './widgets/back_steps';
+import { PAPER_SETTINGS } from './widgets/paper_icon';
+import './widgets/decorative_icons';
 import { PAGE_ROUTE, PageRoute } from './widgets/page_navigator';
 import { quorelNavigatorKey, rootNavigator } from './widgets/root_navigator';
 import { SheetHost } from './widgets/sheet_host';
@@ -113,7 +115,7 @@ function afterFirstFrame(run: () => void): () => void {
 /** The app object; the push token follows the session in RootAuthSync, once its download is here. */
 function RootBuilder({ later }: { later: LaterRoot }) {
   return (
-    <PaperProvider theme={quorelTheme}>
+    <PaperProvider theme={quorelTheme} settings={PAPER_SETTINGS}>
       <StatusBar style="dark" />
       <NavigationContainer
         ref={quorelNavigatorKey}

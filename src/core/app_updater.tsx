@@ -371,6 +371,7 @@ function InAppUpdateDialog({ state }: { state: InAppUpdateDialogState }) {
               color={Colors.barGreen}
               style={styles.bar}
               testID="update-progress"
+              aria-label="Download progress"
             />
             <View style={styles.progressLine}>
               <Text style={styles.progressText} testID="update-progress-line">

@@ -65,7 +65,7 @@ export function OnboardingSlider({ gate }: { gate: AppStartupGateController }) {
   return (
     <View style={[styles.fill, styles.darkPage]} testID="gate-slides">
       <View style={styles.slidesLogo}>
-        <QuorelBrandLogo size={56} framed />
+        <QuorelBrandLogo size={56} framed label={t('app_name')} />
       </View>
       <View style={styles.fill} onLayout={(event) => setMeasuredWidth(event.nativeEvent.layout.width || null)}>
         <ScrollView
@@ -74,6 +74,7 @@ export function OnboardingSlider({ gate }: { gate: AppStartupGateController }) {
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
           scrollEventThrottle={32}
+          focusable
           testID="gate-slides-pager"
         >
           {SLIDES.map((n) => (
@@ -117,7 +118,7 @@ function LangChip({
       onPress={onPress}
       style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       testID={`lang-chip-${code}`}
     >
       <Icon

@@ -58,6 +58,7 @@ import {
   WishlistScreen,
   showDeliveryLocationPromptSheet,
 } from './pages';
+import { pressedState } from '../widgets/pressed_state';
 
 const LEGACY_BANNER_TURN_MS = 4000;
 const GREEN = '#065F46';
@@ -332,6 +333,7 @@ export function HomeScreen({ onProceedToCheckout }: { onProceedToCheckout: (prod
         storeName={store.storeName}
         isLocal={view.isLocal}
         cartCount={cart.totalItems}
+        cartLabel={language.t('my_cart')}
         locationLabel={language.t('delivering_to_colon', { loc: zone.shortLocationLabel })}
         searchHint={language.t('search_for_products')}
         onSavedItems={controller._openSavedItems}
@@ -369,6 +371,7 @@ function HomeAppBar({
   storeName,
   isLocal,
   cartCount,
+  cartLabel,
   locationLabel,
   searchHint,
   onSavedItems,
@@ -379,6 +382,7 @@ function HomeAppBar({
   storeName: string;
   isLocal: boolean;
   cartCount: number;
+  cartLabel: string;
   locationLabel: string;
   searchHint: string;
   onSavedItems: () => void;
@@ -390,7 +394,7 @@ function HomeAppBar({
     <View style={styles.appBar} testID="home-app-bar">
       <View style={styles.titleRow}>
         <QuorelBrandLogo size={28} framed />
-        <Text testID="home-store-name" numberOfLines={1} style={styles.storeName}>
+        <Text testID="home-store-name" numberOfLines={1} style={styles.storeName} role="heading" aria-level={1}>
           {storeName}
         </Text>
         {isLocal && (
@@ -407,7 +411,8 @@ function HomeAppBar({
             <Pressable
               testID="home-cart-button"
               accessibilityRole="button"
-              accessibilityLabel="My Cart"
+              // The name holds the count the badge shows.
+              accessibilityLabel={cartCount > 0 ? `${cartLabel} ${countBadgeText(cartCount)}` : cartLabel}
               onPress={onCart}
               style={styles.action}
             >
@@ -506,7 +511,7 @@ function CategoryCircle({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...pressedState(selected)}
       onPress={onPress}
       style={styles.categorySlot}
     >
@@ -572,7 +577,7 @@ const LocalDealsCarousel = memo(function LocalDealsCarousel({
     <View testID="home-local-deals" style={styles.deals}>
       <View style={styles.dealsHeader}>
         <MaterialCommunityIcons name="star-four-points" size={16} color={CardColors.amber} />
-        <Text numberOfLines={1} style={styles.dealsTitle}>
+        <Text numberOfLines={1} style={styles.dealsTitle} role="heading" aria-level={2}>
           {title}
         </Text>
         <View style={styles.limitedPill}>
@@ -596,7 +601,7 @@ function TitleRow({ view, language }: { view: FeedView; language: LanguageProvid
   const title = 'key' in view.title ? language.t(view.title.key) : view.title.text;
   return (
     <View style={styles.titleBlock}>
-      <Text testID="home-grid-title" numberOfLines={1} style={styles.gridTitle}>
+      <Text testID="home-grid-title" numberOfLines={1} style={styles.gridTitle} role="heading" aria-level={2}>
         {title}
       </Text>
       <Text testID="home-grid-count" style={styles.gridCount}>
@@ -721,7 +726,7 @@ const styles = StyleSheet.create({
   dealsRow: { gap: 10 },
   titleBlock: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 14, paddingBottom: 10 },
   gridTitle: { flex: 1, color: '#0F172A', fontSize: 16, fontWeight: '900' },
-  gridCount: { color: '#64748B', fontSize: 12, fontWeight: '700' },
+  gridCount: { color: '#617187', fontSize: 12, fontWeight: '700' },
   // 12 between the two columns and at both edges.
   leftCell: { paddingLeft: 12, paddingRight: 6, paddingBottom: 12 },
   rightCell: { paddingLeft: 6, paddingRight: 12, paddingBottom: 12 },

@@ -63,7 +63,7 @@ describe('MainShellScreen', () => {
     fireEvent.press(tab(2));
     expect(screen.getByTestId('orders-screen-pastOnly')).toBeVisible();
     // Hidden, yet still there.
-    expect(screen.queryByTestId('home-screen')).toBeNull();
+    expect(screen.queryByTestId('home-screen', { includeHiddenElements: false })).toBeNull();
     expect(screen.getByTestId('home-screen', { includeHiddenElements: true })).toBeTruthy();
     expect(tab(2)).toBeSelected();
     fireEvent.press(tab(3));

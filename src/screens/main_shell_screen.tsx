@@ -415,7 +415,12 @@ function ShellBottomBar({ selected, onTap }: { selected: number; onTap: (index: 
   const insets = useSafeAreaInsets();
   const onLayout = useNoticeClearance();
   return (
-    <View style={[styles.bar, { paddingBottom: 6 + insets.bottom }]} onLayout={onLayout} testID="shell-bottom-bar">
+    <View
+      style={[styles.bar, { paddingBottom: 6 + insets.bottom }]}
+      onLayout={onLayout}
+      role="tablist"
+      testID="shell-bottom-bar"
+    >
       {TAB_ITEMS.map((item, index) => {
         const isSelected = index === selected;
         const color = isSelected ? SELECTED_COLOR : UNSELECTED_COLOR;

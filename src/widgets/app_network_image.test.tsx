@@ -39,7 +39,7 @@ describe('AppNetworkImage', () => {
     expect(image()?.props.source).toEqual([{ uri: 'https://quorel.in/uploads/p1.jpg', width: 400, height: 300 }]);
     expect(image()?.props.contentFit).toBe('contain');
     expect(shimmer()).not.toBeNull();
-    expect(placeholder()).toHaveProp('accessibilityState', { busy: true });
+    expect(placeholder()).toHaveProp('aria-busy', true);
   });
 
   it('takes the placeholder away once the image has loaded', () => {

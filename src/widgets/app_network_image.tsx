@@ -31,6 +31,8 @@ export interface AppNetworkImageProps {
   memCacheWidth: number;
   /** Extra layout for the box (e.g. flex or an aspect ratio when no size is given). */
   style?: StyleProp<ViewStyle>;
+  /** What the picture shows, for screen readers; without it the picture only decorates and is hidden from them. */
+  alt?: string;
   testID?: string;
 }
 
@@ -54,6 +56,7 @@ function NetworkImageBox({
   fit,
   memCacheWidth,
   style,
+  alt = '',
   testID = 'network-image',
 }: AppNetworkImageProps & { url: string | null }) {
   const [phase, setPhase] = useState<Phase>(url ? 'loading' : 'failed');
@@ -82,6 +85,9 @@ function NetworkImageBox({
         <Image
           testID={`${testID}-image`}
           source={decode ? { uri: url, width: decode.width, height: decode.height } : { uri: url }}
+          alt={alt}
+          // The browser build reads the main picture's text from here, not from alt.
+          accessibilityLabel={alt}
           style={StyleSheet.absoluteFill}
           contentFit={fit}
           transition={FADE_IN_MS}
@@ -94,7 +100,7 @@ function NetworkImageBox({
       {placeholderGone ? (
         <View style={styles.fill} />
       ) : (
-        <Animated.View style={[styles.fill, { opacity: placeholderOpacity }]}>
+        <Animated.View style={[styles.fill, { opacity: placeholderOpacity }]} aria-hidden>
           <BrandPlaceholder
             width={width}
             height={height}
@@ -137,7 +143,7 @@ function BrandPlaceholder({
   const content = (
     <View
       testID={testID}
-      accessibilityState={{ busy: isLoading }}
+      aria-busy={isLoading}
       onLayout={onLayout}
       style={[styles.placeholder, { width: width ?? undefined, height: height ?? undefined, borderRadius }]}
     >

@@ -9,19 +9,22 @@ export function PlainNetworkImage({
   fit = 'contain',
   style,
   iconSize = 28,
+  alt,
   testID,
 }: {
   uri: string;
   fit?: ImageResizeMode;
   style?: StyleProp<ViewStyle>;
   iconSize?: number;
+  /** What the picture shows, for screen readers; without it the picture is hidden from them. */
+  alt?: string;
   testID?: string;
 }) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const address = uri.trim();
   const failed = failedUri === address;
   return (
-    <View style={[styles.box, style]} testID={testID}>
+    <View style={[styles.box, style]} testID={testID} aria-hidden={alt ? undefined : true}>
       {address === '' || failed ? (
         <MaterialCommunityIcons
           testID={testID ? `${testID}-${failed ? 'broken' : 'none'}` : undefined}
@@ -32,6 +35,7 @@ export function PlainNetworkImage({
       ) : (
         <Image
           source={{ uri: address }}
+          aria-label={alt}
           resizeMode={fit}
           style={StyleSheet.absoluteFill}
           onError={() => setFailedUri(address)}

@@ -15,6 +15,8 @@ export interface QuorelBrandLogoProps {
   monochrome?: boolean;
   /** In a white rounded frame with a soft shadow (3 px more on every side). */
   framed?: boolean;
+  /** The shop's name for screen readers; without it the logo decorates text beside it and is hidden. */
+  label?: string;
   testID?: string;
 }
 
@@ -34,6 +36,7 @@ function QuorelBrandLogoView({
   size,
   monochrome = false,
   framed = false,
+  label,
   testID = 'brand-logo',
 }: QuorelBrandLogoProps) {
   const [stage, setStage] = useState<LogoStage>('logoAsset');
@@ -50,6 +53,9 @@ function QuorelBrandLogoView({
         source={asset}
         style={{ width: size, height: size }}
         contentFit="contain"
+        alt=""
+        // The browser build reads the main picture's text from here, not from alt.
+        accessibilityLabel=""
         tintColor={tint}
         onError={fallBack}
       />
@@ -60,16 +66,17 @@ function QuorelBrandLogoView({
     logo = <MonogramFallback size={size} monochrome={monochrome} testID={testID} />;
   }
 
+  const described = label ? ({ role: 'img', 'aria-label': label } as const) : ({ 'aria-hidden': true } as const);
   if (!framed) {
     return (
-      <View testID={testID} style={{ width: size, height: size }}>
+      <View testID={testID} style={{ width: size, height: size }} {...described}>
         {logo}
       </View>
     );
   }
   const outer = logoOuterSize(size, true);
   return (
-    <View testID={testID} style={[styles.frame, { width: outer, height: outer }]}>
+    <View testID={testID} style={[styles.frame, { width: outer, height: outer }]} {...described}>
       <View style={[styles.frameClip, { width: size, height: size }]}>{logo}</View>
     </View>
   );
@@ -99,6 +106,9 @@ function NetworkLogoFallback({
         source={{ uri: settings.siteLogoUrl }}
         style={[StyleSheet.absoluteFill, { borderRadius: size / 2 }]}
         contentFit="contain"
+        alt=""
+        // The browser build reads the main picture's text from here, not from alt.
+        accessibilityLabel=""
         cachePolicy="memory-disk"
         tintColor={monochrome ? LOGO_TINT : null}
         onLoad={() => setLoaded(true)}

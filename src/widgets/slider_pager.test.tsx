@@ -20,7 +20,7 @@ describe('SliderPager', () => {
       [2, 376],
     ]);
     act(() => jest.advanceTimersByTime(5000));
-    expect(screen.getByTestId('slider-dots-2').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('slider-dots-2')).toBeSelected();
     expect(renderPage).toHaveBeenCalledTimes(3);
   });
 

@@ -19,6 +19,7 @@ import {
 
 import { nextSlideIndex, PAGE_VIEWPORT_FRACTION, pageIndexForOffset, shownDotIndex } from './slider_rules';
 import { useLatest } from './use_latest';
+import { selectedMark } from './pressed_state';
 
 export const DOT_COLORS = { active: '#16A34A', idle: '#CBD5E1' } as const;
 const DOT_ANIMATION_MS = 220;
@@ -144,6 +145,8 @@ export const SliderPager = memo(function SliderPager({
             ref={scrollRef}
             testID={`${testID}-pages`}
             horizontal
+            // A keyboard can scroll it also when its pages hold nothing to focus.
+            focusable
             showsHorizontalScrollIndicator={false}
             snapToInterval={pageWidth}
             decelerationRate="fast"
@@ -216,7 +219,9 @@ const Dot = memo(function Dot({
   return (
     <Animated.View
       testID={testID}
-      accessibilityState={{ selected: active }}
+      // The dots only mirror the pages, which a reader reaches themselves.
+      aria-hidden
+      {...selectedMark(active)}
       style={[
         styles.dot,
         {

@@ -83,7 +83,7 @@ function SwitchRow({
         disabled={disabled}
         color={BRAND_GREEN}
         onValueChange={onChange}
-        aria-checked={value}
+        aria-label={title}
       />
     </View>
   );
@@ -189,6 +189,8 @@ function SuggestionForm({ isShown, onClose }: { isShown: () => boolean; onClose:
       />
       <Button
         testID="suggestion-submit"
+        // Named while the spinner takes the words' place.
+        accessibilityLabel="Submit Suggestion"
         mode="contained"
         buttonColor={BRAND_GREEN}
         disabled={submitting}

@@ -175,6 +175,7 @@ export function EditProfileScreen() {
             testID="profile-phone"
             mode="outlined"
             label="Registered Mobile Number (10 Digits) *"
+            aria-label="Registered Mobile Number (10 Digits) *"
             left={<TextInput.Affix text="+91 " />}
             keyboardType="number-pad"
             value={form.phone}
@@ -185,6 +186,7 @@ export function EditProfileScreen() {
             testID="profile-name"
             mode="outlined"
             label="Full Name *"
+            aria-label="Full Name *"
             value={form.name}
             onChangeText={edit('name')}
             style={styles.input}
@@ -193,6 +195,7 @@ export function EditProfileScreen() {
             testID="profile-email"
             mode="outlined"
             label="Email Address (Optional)"
+            aria-label="Email Address (Optional)"
             keyboardType="email-address"
             autoCapitalize="none"
             value={form.email}
@@ -203,6 +206,7 @@ export function EditProfileScreen() {
             testID="profile-address"
             mode="outlined"
             label="Saved Delivery Address"
+            aria-label="Saved Delivery Address"
             multiline
             numberOfLines={3}
             value={form.address}
@@ -213,6 +217,7 @@ export function EditProfileScreen() {
             testID="profile-pincode"
             mode="outlined"
             label="PIN Code (6 Digits)"
+            aria-label="PIN Code (6 Digits)"
             keyboardType="number-pad"
             value={form.pincode}
             onChangeText={(text) => edit('pincode')(digitsUpTo(text, 6))}

@@ -328,7 +328,13 @@ export function ProfileScreen({ onLoggedOut, onOpenOrders }: { onLoggedOut: () =
         testID="account-hub"
       >
         <View style={styles.header}>
-          <Pressable testID="account-avatar" accessibilityRole="button" onPress={openProfile} style={styles.avatar}>
+          <Pressable
+            testID="account-avatar"
+            accessibilityRole="button"
+            aria-label={language.t('change_profile_photo')}
+            onPress={openProfile}
+            style={styles.avatar}
+          >
             {user && user.profilePhoto !== '' ? (
               <Image source={{ uri: user.profilePhoto }} style={styles.avatarImage} testID="account-avatar-photo" />
             ) : (

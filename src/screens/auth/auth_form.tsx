@@ -25,7 +25,7 @@ function AccountPanel({ state, isBusy }: { state: AuthScreenState; isBusy: boole
       {status === 'pending_deletion' ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: isBusy }}
+          aria-disabled={isBusy}
           disabled={isBusy}
           onPress={() => void state.handleRequestReactivation()}
           testID="auth-reactivate"
@@ -108,7 +108,7 @@ function LoginStep({ state, isBusy, t }: { state: AuthScreenState; isBusy: boole
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: isBusy }}
+        aria-disabled={isBusy}
         disabled={isBusy}
         onPress={() => void state.handleForgotInit()}
         testID="auth-forgot"
@@ -217,7 +217,7 @@ function SignupStep({ state, isBusy, t }: { state: AuthScreenState; isBusy: bool
       {signupPasswordsDiffer(f) ? <Text style={styles.mismatch}>Passwords do not match.</Text> : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: live }}
+        aria-disabled={live}
         disabled={live}
         onPress={() => void state.autoFillFromLiveLocation()}
         testID="auth-live-location"
@@ -371,7 +371,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     marginTop: 14,
     borderRadius: 14,
-    backgroundColor: '#16a34a',
+    backgroundColor: '#12883e',
   },
   whatsAppText: { color: '#ffffff', fontWeight: '700', fontSize: 15 },
   mismatch: { color: AUTH_COLORS.errorInk, fontSize: 12, marginTop: 4 },

@@ -55,7 +55,8 @@ export function PrimaryButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled, busy }}
+      aria-disabled={disabled}
+      aria-busy={busy}
       disabled={disabled}
       onPress={onPress}
       testID={testID}
@@ -110,12 +111,14 @@ export function AuthInput({
       />
     );
   } else if (trailingBusy) {
-    right = <TextInput.Icon icon={() => <ActivityIndicator size="small" color={AUTH_COLORS.emerald} />} />;
+    right = <TextInput.Icon icon={() => <ActivityIndicator size="small" color={AUTH_COLORS.emerald} aria-hidden />} />;
   }
   const input = (
     <TextInput
       mode="outlined"
       label={label}
+      // The floating label is drawn beside the field, not tied to it.
+      aria-label={label}
       placeholder={hint}
       value={value}
       onChangeText={onChangeText}

@@ -94,10 +94,16 @@ export function CartScreen() {
   return (
     <View style={styles.page} testID="cart-screen">
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <Pressable onPress={() => page.pop()} style={styles.back} accessibilityLabel={t('back')} testID="cart-back">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => page.pop()}
+          style={styles.back}
+          accessibilityLabel={t('back')}
+          testID="cart-back"
+        >
           <MaterialCommunityIcons name="arrow-left" size={24} color="#0F172A" />
         </Pressable>
-        <Text style={styles.appBarTitle} testID="cart-title">
+        <Text style={styles.appBarTitle} testID="cart-title" role="heading" aria-level={1}>
           {title}
         </Text>
         {showClear ? (
@@ -133,7 +139,7 @@ export function CartScreen() {
         />
       ) : view === 'loading' ? (
         <View style={styles.center}>
-          <ActivityIndicator color={GREEN} testID="cart-loading" />
+          <ActivityIndicator color={GREEN} testID="cart-loading" aria-label={t('loading')} />
         </View>
       ) : view === 'empty' ? (
         <EmptyCart
@@ -292,6 +298,7 @@ function EmptyCart({
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.suggestionRow}>
             {suggestions.map((product) => (
               <Pressable
+                accessibilityRole="button"
                 key={product.id}
                 style={styles.suggestion}
                 onPress={() => onOpen(product)}
@@ -371,7 +378,8 @@ function CartItemCard({
             style={styles.stepButton}
             accessibilityRole="button"
             testID={`cart-minus-${id}`}
-            accessibilityLabel={item.qty > 1 ? '-' : t('clear')}
+            aria-label={t('remove_one')}
+            aria-disabled={busy}
           >
             <MaterialCommunityIcons
               name={item.qty > 1 ? 'minus' : 'delete-outline'}
@@ -394,7 +402,8 @@ function CartItemCard({
             style={styles.stepButton}
             accessibilityRole="button"
             testID={`cart-plus-${id}`}
-            accessibilityState={{ disabled: !raise }}
+            aria-label={t('increase_quantity')}
+            aria-disabled={!raise}
           >
             <MaterialCommunityIcons name="plus" size={20} color={item.qty < item.stockQty ? GREEN : '#94A3B8'} />
           </Pressable>
@@ -434,7 +443,9 @@ function PriceDetailsCard({
 }) {
   return (
     <View style={styles.priceCard} testID="cart-price-card">
-      <Text style={styles.priceTitle}>{t('price_details')}</Text>
+      <Text role="heading" aria-level={2} style={styles.priceTitle}>
+        {t('price_details')}
+      </Text>
       <PriceRow label={t('price_items', { count: totalItems })} value={rupees(mrpTotal, 2)} />
       {savings > 0 ? <PriceRow label={t('discount')} value={`- ${rupees(savings, 2)}`} valueColor="#15803D" /> : null}
       <PriceRow

@@ -137,6 +137,7 @@ function ResultBody({
         </View>
       ) : null}
       <Pressable
+        accessibilityRole="button"
         style={[styles.fullButton, { backgroundColor: BRAND }]}
         onPress={onClose}
         testID="order-result-continue"
@@ -174,6 +175,7 @@ function ProblemBody({
       </View>
       <View style={styles.buttons}>
         <Pressable
+          accessibilityRole="button"
           style={[styles.halfButton, styles.outlined]}
           onPress={() => onAnswer('close')}
           testID="payment-problem-orders"
@@ -181,6 +183,7 @@ function ProblemBody({
           <Text style={[styles.fullButtonText, { color: BRAND }]}>My Orders</Text>
         </Pressable>
         <Pressable
+          accessibilityRole="button"
           style={[styles.halfButton, { backgroundColor: BRAND }]}
           onPress={() => onAnswer('retry')}
           testID="payment-problem-retry"

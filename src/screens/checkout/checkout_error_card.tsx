@@ -41,6 +41,7 @@ export function ProfessionalErrorCard({
         <Text style={styles.body}>{errorBody(message)}</Text>
         {onRetry ? (
           <Pressable
+            accessibilityRole="button"
             style={[styles.retry, { backgroundColor: look.pale }]}
             onPress={onRetry}
             testID={`${testID}-retry`}
@@ -50,7 +51,13 @@ export function ProfessionalErrorCard({
           </Pressable>
         ) : null}
       </View>
-      <Pressable onPress={onClose} style={styles.close} accessibilityLabel="Close" testID={`${testID}-close`}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onClose}
+        style={styles.close}
+        accessibilityLabel="Close"
+        testID={`${testID}-close`}
+      >
         <MaterialCommunityIcons name="close" size={16} color="#94A3B8" />
       </Pressable>
     </View>

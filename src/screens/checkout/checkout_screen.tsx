@@ -443,10 +443,18 @@ export function CheckoutScreen({ product, variant, cartItems, onOrderPlaced }: C
   return (
     <View style={styles.page} testID="checkout-screen">
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <Pressable onPress={() => page.pop()} style={styles.back} accessibilityLabel={t('back')} testID="checkout-back">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => page.pop()}
+          style={styles.back}
+          accessibilityLabel={t('back')}
+          testID="checkout-back"
+        >
           <MaterialCommunityIcons name="arrow-left" size={24} color="#0F172A" />
         </Pressable>
-        <Text style={styles.appBarTitle}>{t('checkout')}</Text>
+        <Text style={styles.appBarTitle} role="heading" aria-level={1}>
+          {t('checkout')}
+        </Text>
       </View>
 
       <ScrollView
@@ -467,7 +475,9 @@ export function CheckoutScreen({ product, variant, cartItems, onOrderPlaced }: C
         <View style={styles.card} testID="checkout-items">
           {cartCheckout ? (
             <>
-              <Text style={styles.cardTitle}>{t('order_items_count', { count: cartItems.length })}</Text>
+              <Text role="heading" aria-level={2} style={styles.cardTitle}>
+                {t('order_items_count', { count: cartItems.length })}
+              </Text>
               {cartItems.map((line, i) => (
                 <View
                   key={`${line.productId}_${line.variantId}_${i}`}
@@ -517,6 +527,7 @@ export function CheckoutScreen({ product, variant, cartItems, onOrderPlaced }: C
                   icon="minus"
                   disabled={directQty <= 1}
                   onPress={() => setDirectQty((q) => Math.max(1, q - 1))}
+                  label={t('remove_one')}
                   testID="checkout-qty-minus"
                 />
                 <Text style={styles.stepValue} testID="checkout-qty">
@@ -526,6 +537,7 @@ export function CheckoutScreen({ product, variant, cartItems, onOrderPlaced }: C
                   icon="plus"
                   disabled={directQty >= maxQty}
                   onPress={() => setDirectQty((q) => Math.min(maxQty, q + 1))}
+                  label={t('increase_quantity')}
                   testID="checkout-qty-plus"
                 />
               </View>
@@ -536,7 +548,9 @@ export function CheckoutScreen({ product, variant, cartItems, onOrderPlaced }: C
         {/* Order option */}
         {showOrderOptions ? (
           <View style={styles.card} onLayout={onCardLayout('orderOption')} testID="checkout-order-options">
-            <Text style={styles.cardTitle}>{t('select_order_option')}</Text>
+            <Text role="heading" aria-level={2} style={styles.cardTitle}>
+              {t('select_order_option')}
+            </Text>
             <View style={styles.tiles}>
               <ModeTile
                 tint="#DCFCE7"
@@ -576,6 +590,7 @@ export function CheckoutScreen({ product, variant, cartItems, onOrderPlaced }: C
                   </View>
                   {pickupStore.hasPhone ? (
                     <Pressable
+                      accessibilityRole="button"
                       style={styles.callButton}
                       onPress={() => void _callStore(pickupStore.phone)}
                       testID="checkout-call-store"
@@ -587,6 +602,7 @@ export function CheckoutScreen({ product, variant, cartItems, onOrderPlaced }: C
                 </View>
                 {pickupStore.hasMapUrl ? (
                   <Pressable
+                    accessibilityRole="button"
                     style={styles.directions}
                     onPress={() => void _openMapUrl(pickupStore.mapUrl)}
                     testID="checkout-directions"
@@ -598,11 +614,21 @@ export function CheckoutScreen({ product, variant, cartItems, onOrderPlaced }: C
                 <View style={styles.divider} />
                 <Text style={styles.visitTitle}>{t('choose_visit_datetime')}</Text>
                 <View style={styles.tiles}>
-                  <Pressable style={styles.whenBox} onPress={() => setPicker('date')} testID="checkout-visit-date">
+                  <Pressable
+                    accessibilityRole="button"
+                    style={styles.whenBox}
+                    onPress={() => setPicker('date')}
+                    testID="checkout-visit-date"
+                  >
                     <MaterialCommunityIcons name="calendar" size={18} color={VIOLET} />
                     <Text style={styles.whenText}>{formatDateReadable(visitDate)}</Text>
                   </Pressable>
-                  <Pressable style={styles.whenBox} onPress={() => setPicker('time')} testID="checkout-visit-time">
+                  <Pressable
+                    accessibilityRole="button"
+                    style={styles.whenBox}
+                    onPress={() => setPicker('time')}
+                    testID="checkout-visit-time"
+                  >
                     <MaterialCommunityIcons name="clock-outline" size={18} color={VIOLET} />
                     <Text style={styles.whenText}>{formatTime12Hour(visitTime)}</Text>
                   </Pressable>
@@ -623,11 +649,16 @@ export function CheckoutScreen({ product, variant, cartItems, onOrderPlaced }: C
         {/* Details */}
         <View style={styles.card} onLayout={onCardLayout('details')} testID="checkout-details">
           <View style={styles.detailsHead}>
-            <Text style={[styles.cardTitle, styles.flex]}>
+            <Text role="heading" aria-level={2} style={[styles.cardTitle, styles.flex]}>
               {isVisit ? t('customer_details') : remote ? t('receiver_details') : t('delivery_details_title')}
             </Text>
             {!isVisit ? (
-              <Pressable style={styles.pinButton} onPress={() => void pickLocation()} testID="checkout-pin-on-map">
+              <Pressable
+                accessibilityRole="button"
+                style={styles.pinButton}
+                onPress={() => void pickLocation()}
+                testID="checkout-pin-on-map"
+              >
                 <MaterialCommunityIcons name="map-marker-radius-outline" size={18} color={GREEN} />
                 <Text style={styles.pinText}>{t('pin_on_map')}</Text>
               </Pressable>
@@ -704,7 +735,9 @@ export function CheckoutScreen({ product, variant, cartItems, onOrderPlaced }: C
 
         {/* Payment */}
         <View style={styles.card} onLayout={onCardLayout('payment')} testID="checkout-payment">
-          <Text style={styles.cardTitle}>{t('payment_method')}</Text>
+          <Text role="heading" aria-level={2} style={styles.cardTitle}>
+            {t('payment_method')}
+          </Text>
           {remote ? (
             <Notice
               color="amber"
@@ -735,7 +768,7 @@ export function CheckoutScreen({ product, variant, cartItems, onOrderPlaced }: C
           ) : null}
           {isPayingOnline && paymentStatusText ? (
             <View style={styles.statusRow} testID="checkout-payment-status">
-              <ActivityIndicator size={14} color={FREE_GREEN} />
+              <ActivityIndicator size={14} color={FREE_GREEN} aria-hidden />
               <Text style={styles.statusText}>{paymentStatusText}</Text>
             </View>
           ) : null}
@@ -814,10 +847,11 @@ export function CheckoutScreen({ product, variant, cartItems, onOrderPlaced }: C
             onPress={() => void _submitOrder()}
             testID="checkout-place-order"
             accessibilityRole="button"
-            accessibilityState={{ disabled: busy }}
+            aria-label={payLabel}
+            aria-disabled={busy}
           >
             {busy ? (
-              <ActivityIndicator size={18} color="#FFFFFF" testID="checkout-place-order-busy" />
+              <ActivityIndicator size={18} color="#FFFFFF" testID="checkout-place-order-busy" aria-hidden />
             ) : (
               <Text style={styles.orderText}>{payLabel}</Text>
             )}
@@ -875,11 +909,13 @@ function Chip({ text }: { text: string }) {
 function StepButton({
   icon,
   disabled,
+  label,
   onPress,
   testID,
 }: {
   icon: 'plus' | 'minus';
   disabled: boolean;
+  label: string;
   onPress: () => void;
   testID: string;
 }) {
@@ -890,7 +926,8 @@ function StepButton({
       style={styles.stepButton}
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-label={label}
+      aria-disabled={disabled}
     >
       <MaterialCommunityIcons name={icon} size={18} color={disabled ? '#CBD5E1' : GREEN} />
     </Pressable>
@@ -920,7 +957,8 @@ function ModeTile({
     <Pressable
       onPress={onPress}
       testID={testID}
-      accessibilityState={{ selected }}
+      role="radio"
+      aria-checked={selected}
       style={[
         styles.tile,
         selected
@@ -953,7 +991,7 @@ function RadioOption({
   testID: string;
 }) {
   return (
-    <Pressable onPress={onPress} style={styles.radioRow} testID={testID} accessibilityState={{ selected }}>
+    <Pressable onPress={onPress} style={styles.radioRow} testID={testID} role="radio" aria-checked={selected}>
       <View style={[styles.ring, { borderColor: selected ? accent : '#CBD5E1', borderWidth: selected ? 2 : 1 }]}>
         {selected ? <View style={[styles.dot, { backgroundColor: accent }]} /> : null}
       </View>

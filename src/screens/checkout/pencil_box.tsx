@@ -60,6 +60,7 @@ export function PencilBox({
             />
           </View>
           <Pressable
+            accessibilityRole="button"
             onPress={onToggle}
             style={styles.pencil}
             accessibilityLabel={`Edit ${label}`}

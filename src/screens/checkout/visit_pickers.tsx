@@ -31,6 +31,7 @@ export function VisitDatePicker({ initial, onDone }: { initial: Date; onDone: (d
             const selected = day.getTime() === start.getTime();
             return (
               <Pressable
+                accessibilityRole="button"
                 key={day.getTime()}
                 onPress={() => onDone(day)}
                 style={[styles.day, selected && styles.selected]}
@@ -41,7 +42,7 @@ export function VisitDatePicker({ initial, onDone }: { initial: Date; onDone: (d
             );
           })}
         </ScrollView>
-        <Pressable onPress={() => onDone(null)} style={styles.cancel}>
+        <Pressable accessibilityRole="button" onPress={() => onDone(null)} style={styles.cancel}>
           <Text style={styles.cancelText}>Cancel</Text>
         </Pressable>
       </Modal>
@@ -66,10 +67,10 @@ export function VisitTimePicker({ initial, onDone }: { initial: TimeOfDay; onDon
           <Spin label="Minute" onDown={() => shiftMinute(-5)} onUp={() => shiftMinute(5)} testID="visit-minute" />
         </View>
         <View style={styles.actions}>
-          <Pressable onPress={() => onDone(null)} style={styles.cancel}>
+          <Pressable accessibilityRole="button" onPress={() => onDone(null)} style={styles.cancel}>
             <Text style={styles.cancelText}>Cancel</Text>
           </Pressable>
-          <Pressable onPress={() => onDone(time)} style={styles.ok} testID="visit-time-ok">
+          <Pressable accessibilityRole="button" onPress={() => onDone(time)} style={styles.ok} testID="visit-time-ok">
             <Text style={styles.okText}>OK</Text>
           </Pressable>
         </View>

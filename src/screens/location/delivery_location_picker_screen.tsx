@@ -104,8 +104,16 @@ export function DeliveryLocationPickerScreen({ startWithGps }: { startWithGps: b
   return (
     <View style={styles.page} testID="location-picker">
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <Text style={styles.appBarTitle}>Select delivery location</Text>
-        <Pressable onPress={() => page.pop()} accessibilityLabel="Close" style={styles.close} testID="picker-close">
+        <Text style={styles.appBarTitle} role="heading" aria-level={1}>
+          Select delivery location
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => page.pop()}
+          accessibilityLabel="Close"
+          style={styles.close}
+          testID="picker-close"
+        >
           <MaterialCommunityIcons name="close" size={24} color="#0F172A" />
         </Pressable>
       </View>
@@ -124,7 +132,12 @@ export function DeliveryLocationPickerScreen({ startWithGps }: { startWithGps: b
         {controller.isSearching ? (
           <ActivityIndicator size="small" color={GREEN} testID="picker-searching" />
         ) : controller.searchText !== '' ? (
-          <Pressable onPress={() => controller.clearSearch()} accessibilityLabel="Clear" testID="picker-search-clear">
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => controller.clearSearch()}
+            accessibilityLabel="Clear"
+            testID="picker-search-clear"
+          >
             <MaterialCommunityIcons name="close-circle" size={18} color="#94A3B8" />
           </Pressable>
         ) : null}
@@ -229,7 +242,7 @@ export function DeliveryLocationPickerScreen({ startWithGps }: { startWithGps: b
           disabled={!controller.canConfirm}
           onPress={() => void confirm()}
           accessibilityRole="button"
-          accessibilityState={{ disabled: !controller.canConfirm }}
+          aria-disabled={!controller.canConfirm}
           testID="picker-confirm"
         >
           {controller.isConfirming ? (

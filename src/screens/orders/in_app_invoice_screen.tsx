@@ -37,7 +37,8 @@ export function InAppInvoiceScreen({ order }: { order: OrderModel }) {
   return (
     <View style={styles.page} testID="invoice-screen">
       <GreenBar title={`Invoice: ${order.cleanOrderCode}`} />
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* Focusable, so that a keyboard can scroll the page. */}
+      <ScrollView focusable contentContainerStyle={styles.content}>
         <Card>
           <View style={styles.sellerRow}>
             <Text style={styles.storeName}>{storeName}</Text>
@@ -100,7 +101,7 @@ export function InAppInvoiceScreen({ order }: { order: OrderModel }) {
           disabled={download.isDownloading}
           onPress={() => void download.downloadAndOpen()}
           accessibilityRole="button"
-          accessibilityState={{ disabled: download.isDownloading }}
+          aria-disabled={download.isDownloading}
           testID="invoice-download"
         >
           {download.isDownloading ? (

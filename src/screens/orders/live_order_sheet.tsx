@@ -15,6 +15,7 @@ import { LiveOrderPoller } from './live_order_poller';
 import { formatOrderDate } from './order_format';
 import { cancellationPending, LIVE_STEPS, Palette, stageIndexForStatus, visitStageIndex } from './order_rules';
 import { ActionButton, CodeBox, CodeColors } from './order_widgets';
+import { selectedMark } from '../../widgets/pressed_state';
 
 /** What the sheets can ask the Orders page to do. */
 export interface TrackerActions {
@@ -111,7 +112,8 @@ function LiveSteps({ stage }: { stage: number }) {
             <Text
               style={[styles.stepLabel, reached ? styles.stepReached : styles.stepGrey]}
               numberOfLines={2}
-              accessibilityState={{ selected: reached }}
+              {...selectedMark(reached)}
+              aria-current={i === stage ? 'step' : undefined}
             >
               {label}
             </Text>

@@ -13,6 +13,7 @@ import type { ProductModel } from '../../models/product_model';
 import { formatOrderDate, resolveItemThumbUrl, rupeesOneDecimal, rupeesWhole } from './order_format';
 import { cancellationPending, Palette, ratedText, statusColor, tint } from './order_rules';
 import { ActionButton, CodeBox, CodeColors, ItemThumb } from './order_widgets';
+import { productPictureLabel } from '../../widgets/picture_labels';
 
 /** What a card can ask the page to do. */
 export interface OrderCardActions {
@@ -294,10 +295,14 @@ function PastOrderCardView({ order, catalogue, languageCode, isReordering, actio
         <Text style={styles.pastTotal}>{rupeesOneDecimal(order.totalAmount)}</Text>
       </View>
       {order.items.length > 0 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip}>
+        <ScrollView horizontal focusable showsHorizontalScrollIndicator={false} style={styles.strip}>
           {order.items.map((item, index) => (
             <View key={index} style={[styles.tile, index > 0 && styles.tileGap]}>
-              <ItemThumb url={resolveItemThumbUrl(item, catalogue)} size={52} />
+              <ItemThumb
+                url={resolveItemThumbUrl(item, catalogue)}
+                size={52}
+                alt={only ? '' : productPictureLabel(item.name, item.variantLabel)}
+              />
               {only ? (
                 <View style={styles.tileText}>
                   <Text style={styles.itemName} numberOfLines={1}>
@@ -339,7 +344,7 @@ function PastOrderCardView({ order, catalogue, languageCode, isReordering, actio
           disabled={isReordering}
           onPress={() => actions.reorder(order)}
           accessibilityRole="button"
-          accessibilityState={{ disabled: isReordering }}
+          aria-disabled={isReordering}
           testID={`reorder-${order.id}`}
         >
           <Text style={[styles.linkText, isReordering && styles.linkDisabled]}>{t('reorder')}</Text>

@@ -18,6 +18,7 @@ import { BillLines, Card, Divider, GreenBar, KeyValueRow } from './order_page_pa
 import { Palette, ratedText, statusBanner, timelineEntries, timelineStageIndex } from './order_rules';
 import { ActionButton, ItemThumb } from './order_widgets';
 import { freshOrder } from './live_order_sheet';
+import { selectedMark } from '../../widgets/pressed_state';
 
 export interface OrderDetailsScreenProps {
   order: OrderModel;
@@ -44,7 +45,8 @@ export function OrderDetailsScreen({ order, onReorder, onRate }: OrderDetailsScr
   return (
     <View style={styles.page} testID="order-details-screen">
       <GreenBar title={`Order: ${order.cleanOrderCode}`} />
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* Focusable, so that a keyboard can scroll the page. */}
+      <ScrollView focusable contentContainerStyle={styles.content}>
         <View style={[styles.banner, { backgroundColor: banner.color }]}>
           <Text style={styles.bannerText} testID="order-details-banner">
             {banner.text}
@@ -111,7 +113,8 @@ export function OrderDetailsScreen({ order, onReorder, onRate }: OrderDetailsScr
                       <View style={styles.entryText}>
                         <Text
                           style={reached ? styles.entryReached : styles.entryGrey}
-                          accessibilityState={{ selected: reached }}
+                          {...selectedMark(reached)}
+                          aria-current={i === stage ? 'step' : undefined}
                         >
                           {entry.title}
                         </Text>

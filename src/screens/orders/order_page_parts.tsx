@@ -17,7 +17,7 @@ export function GreenBar({ title, right }: { title: string; right?: ReactNode })
       <Pressable onPress={() => page.pop()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={10}>
         <MaterialCommunityIcons name="arrow-left" size={24} color="#FFFFFF" />
       </Pressable>
-      <Text style={styles.title} numberOfLines={1}>
+      <Text style={styles.title} numberOfLines={1} role="heading" aria-level={1}>
         {title}
       </Text>
       {right}
@@ -28,7 +28,11 @@ export function GreenBar({ title, right }: { title: string; right?: ReactNode })
 export function Card({ title, children, testID }: { title?: string; children: ReactNode; testID?: string }) {
   return (
     <View style={styles.card} testID={testID}>
-      {title ? <Text style={styles.cardTitle}>{title}</Text> : null}
+      {title ? (
+        <Text style={styles.cardTitle} role="heading" aria-level={2}>
+          {title}
+        </Text>
+      ) : null}
       {children}
     </View>
   );

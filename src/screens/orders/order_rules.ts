@@ -14,7 +14,7 @@ export const Palette = {
   amber: '#B45309',
   dark: '#0F172A',
   slate: '#475569',
-  muted: '#64748B',
+  muted: '#617187',
   border: '#E2E8F0',
   page: '#F1F5F9',
 } as const;

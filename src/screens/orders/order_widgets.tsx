@@ -9,13 +9,24 @@ import { loadableImageUrl } from '../../widgets/brand_image_rules';
 export type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 /** A plain network picture without the disk cache; a shopping bag when there is none or it fails. */
-export function ItemThumb({ url, size, radius = 10 }: { url: string; size: number; radius?: number }) {
+/** `alt` names what the picture shows; without it the picture decorates its row's own text and is hidden. */
+export function ItemThumb({
+  url,
+  size,
+  radius = 10,
+  alt = '',
+}: {
+  url: string;
+  size: number;
+  radius?: number;
+  alt?: string;
+}) {
   const [failed, setFailed] = useState(false);
   const address = loadableImageUrl(url);
   const box = { width: size, height: size, borderRadius: radius };
   if (!address || failed) {
     return (
-      <View style={[styles.thumb, box]} testID="item-thumb-placeholder">
+      <View style={[styles.thumb, box]} testID="item-thumb-placeholder" aria-hidden>
         <MaterialCommunityIcons name="shopping-outline" size={size * 0.45} color="#94A3B8" />
       </View>
     );
@@ -23,6 +34,9 @@ export function ItemThumb({ url, size, radius = 10 }: { url: string; size: numbe
   return (
     <Image
       source={{ uri: address }}
+      alt={alt}
+      // The browser build reads the main picture's text from here, not from alt.
+      accessibilityLabel={alt}
       style={[styles.thumb, box]}
       cachePolicy="memory"
       contentFit="cover"
@@ -58,7 +72,7 @@ export function ActionButton({
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       testID={testID}
       style={[
         styles.button,

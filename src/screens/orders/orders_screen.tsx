@@ -120,7 +120,7 @@ export function OrdersScreen({ viewMode, onRateOrder, onRequestCallback, onOpenC
   } else if (holder.isLoading && holder.orders.length === 0) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={Palette.brandGreen} testID="orders-loading" />
+        <ActivityIndicator size="large" color={Palette.brandGreen} testID="orders-loading" aria-label={t('loading')} />
       </View>
     );
   } else {
@@ -143,7 +143,9 @@ export function OrdersScreen({ viewMode, onRateOrder, onRequestCallback, onOpenC
   return (
     <View style={styles.page} testID={`orders-screen-${viewMode}`}>
       <View style={[styles.bar, past ? styles.barGreen : styles.barWhite]}>
-        <Text style={[styles.barTitle, { color: past ? '#FFFFFF' : Palette.dark }]}>{title}</Text>
+        <Text style={[styles.barTitle, { color: past ? '#FFFFFF' : Palette.dark }]} role="heading" aria-level={1}>
+          {title}
+        </Text>
       </View>
       {body}
     </View>

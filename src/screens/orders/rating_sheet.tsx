@@ -111,7 +111,7 @@ function RatingSheetBody({ order, close }: { order: OrderModel; close: (rated?: 
                     onPress={() => state.toggleBehaviour(label)}
                     style={[styles.chip, selected && styles.chipSelected]}
                     accessibilityRole="checkbox"
-                    accessibilityState={{ checked: selected }}
+                    aria-checked={selected}
                   >
                     <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{label}</Text>
                   </Pressable>
@@ -149,7 +149,7 @@ function RatingSheetBody({ order, close }: { order: OrderModel; close: (rated?: 
           disabled={!state.canSubmit}
           style={[styles.submit, !state.canSubmit && styles.submitDisabled]}
           accessibilityRole="button"
-          accessibilityState={{ disabled: !state.canSubmit }}
+          aria-disabled={!state.canSubmit}
           testID="rating-submit"
         >
           {state.isSubmitting ? (

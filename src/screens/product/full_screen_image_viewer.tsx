@@ -105,7 +105,13 @@ export function FullScreenImageViewer({ images, initialIndex }: { images: readon
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="full-screen-viewer">
       <View style={styles.bar}>
-        <Pressable accessibilityLabel="Back" onPress={() => page.pop()} style={styles.back} testID="viewer-back">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => page.pop()}
+          style={styles.back}
+          testID="viewer-back"
+        >
           <MaterialCommunityIcons name="arrow-left" size={24} color="#FFFFFF" />
         </Pressable>
         <Text style={styles.title} testID="viewer-counter">

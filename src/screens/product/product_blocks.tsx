@@ -40,7 +40,7 @@ export function TitleBlock({
   return (
     <View>
       {brand !== '' && <Text style={styles.brand}>{brand}</Text>}
-      <Text testID="product-name" numberOfLines={expanded ? 10 : 2} style={styles.name}>
+      <Text testID="product-name" numberOfLines={expanded ? 10 : 2} style={styles.name} role="heading" aria-level={1}>
         {product.name}
       </Text>
       {titleHasToggle(product.name) && (
@@ -185,7 +185,9 @@ export function DeliveryBlock({
     ];
     return (
       <View style={styles.block} testID="delivery-local">
-        <Text style={styles.blockTitle}>{t('delivery_details')}</Text>
+        <Text role="heading" aria-level={2} style={styles.blockTitle}>
+          {t('delivery_details')}
+        </Text>
         <View style={styles.deliveryBox}>
           {lines.map((line, index) => (
             <View key={index} style={[styles.deliveryLine, index > 0 && styles.rule]}>
@@ -209,16 +211,19 @@ export function DeliveryBlock({
         <View style={styles.allowBox} testID="allow-location-box">
           <MaterialCommunityIcons name="map-marker-off" size={20} color={PC.amber} />
           <Text style={styles.allowText}>{t('allow_loc_prompt')}</Text>
-          <Pressable onPress={onAllow} testID="allow-location" hitSlop={6}>
+          <Pressable accessibilityRole="button" onPress={onAllow} testID="allow-location" hitSlop={6}>
             <Text style={styles.allowButton}>{t('allow')}</Text>
           </Pressable>
         </View>
       )}
-      <Text style={styles.blockTitle}>{t('order_via_marketplaces')}</Text>
+      <Text role="heading" aria-level={2} style={styles.blockTitle}>
+        {t('order_via_marketplaces')}
+      </Text>
       <Text style={styles.muted}>{t('outside_zone_mp_desc')}</Text>
       {product.marketplaceUrls.hasAnyLink ? (
         buttons.map((button) => (
           <Pressable
+            accessibilityRole="button"
             key={button.key}
             testID={`marketplace-${button.key}`}
             onPress={() => onMarketplace(button.url)}
@@ -253,7 +258,7 @@ export function RatingsBlock({
   const rated = hasRatings(product);
   return (
     <View style={styles.block} testID="product-ratings">
-      <Pressable onPress={onToggle} style={styles.ratingsHeader}>
+      <Pressable accessibilityRole="button" onPress={onToggle} style={styles.ratingsHeader}>
         <Text style={[styles.blockTitle, styles.flex]}>{t('ratings_and_reviews')}</Text>
         <MaterialCommunityIcons name={open ? 'chevron-up' : 'chevron-down'} size={22} color={PC.text} />
       </Pressable>

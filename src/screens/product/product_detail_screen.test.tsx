@@ -227,7 +227,9 @@ describe('ProductDetailScreen inside the zone', () => {
   it('opens a similar product as another page on top', async () => {
     await openProduct(FULL[1] as Record<string, unknown>);
     fireEvent.press(screen.getByTestId('similar-card-2'));
-    await waitFor(() => expect(screen.getByTestId('product-name')).toHaveTextContent('Pearl Drops'));
+    await waitFor(() =>
+      expect(screen.getByTestId('product-name', { includeHiddenElements: false })).toHaveTextContent('Pearl Drops'),
+    );
     expect(screen.getAllByTestId('product-detail-screen', { includeHiddenElements: true })).toHaveLength(2);
     expect(productRequests(home.fake.http.requests)).toEqual(['1', '2']);
   });

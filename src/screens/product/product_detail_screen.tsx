@@ -78,8 +78,8 @@ function HeartButton({ product, onPress }: { product: ProductModel; onPress: () 
   return (
     <Pressable
       testID="product-heart"
+      accessibilityRole="button"
       accessibilityLabel={saved ? 'Remove from Wishlist' : 'Save to Wishlist'}
-      accessibilityState={{ checked: saved }}
       onPress={onPress}
       style={styles.iconButton}
     >
@@ -299,6 +299,7 @@ export function ProductDetailScreen({ product: given, onProceedToCheckout }: Pro
         testID="product-app-bar"
       >
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel="Back"
           testID="product-back"
           onPress={() => navigator.pop()}
@@ -306,7 +307,12 @@ export function ProductDetailScreen({ product: given, onProceedToCheckout }: Pro
         >
           <MaterialCommunityIcons name="arrow-left" size={24} color={PC.text} />
         </Pressable>
-        <Pressable testID="product-search-box" onPress={actions._openProductSearch} style={styles.searchBox}>
+        <Pressable
+          accessibilityRole="button"
+          testID="product-search-box"
+          onPress={actions._openProductSearch}
+          style={styles.searchBox}
+        >
           <MaterialCommunityIcons name="magnify" size={20} color={PC.muted} />
           <Text numberOfLines={1} style={styles.searchText}>
             {t('search_products_short')}
@@ -314,6 +320,7 @@ export function ProductDetailScreen({ product: given, onProceedToCheckout }: Pro
         </Pressable>
         {local && <HeartButton product={product} onPress={() => void actions._toggleWishlist()} />}
         <Pressable
+          accessibilityRole="button"
           testID="product-share"
           accessibilityLabel={t('share_product')}
           onPress={() => void actions._shareProduct(local)}
@@ -323,8 +330,10 @@ export function ProductDetailScreen({ product: given, onProceedToCheckout }: Pro
         </Pressable>
         {local && (
           <Pressable
+            accessibilityRole="button"
             testID="product-cart"
-            accessibilityLabel={t('my_cart')}
+            // The name holds the count the badge shows.
+            accessibilityLabel={cartCount > 0 ? `${t('my_cart')} ${countBadgeText(cartCount)}` : t('my_cart')}
             onPress={actions._openCart}
             style={styles.iconButton}
           >
@@ -345,9 +354,10 @@ export function ProductDetailScreen({ product: given, onProceedToCheckout }: Pro
           {stock.inStock ? (
             <>
               <Pressable
+                accessibilityRole="button"
                 testID="product-add-to-cart"
                 disabled={updating}
-                accessibilityState={{ disabled: updating }}
+                aria-disabled={updating}
                 onPress={() => void actions._handleAddToCart()}
                 style={[styles.barButton, styles.outlined]}
               >
@@ -358,6 +368,7 @@ export function ProductDetailScreen({ product: given, onProceedToCheckout }: Pro
                 )}
               </Pressable>
               <Pressable
+                accessibilityRole="button"
                 testID="product-buy-now"
                 onPress={() => void actions._handleBuyNow()}
                 style={[styles.barButton, styles.filled]}

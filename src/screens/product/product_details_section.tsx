@@ -33,7 +33,7 @@ export function HighlightsBlock({
   if (lines.length === 0) return null;
   return (
     <View style={styles.block} testID="product-highlights">
-      <Pressable onPress={onToggle} style={styles.header} testID="product-highlights-header">
+      <Pressable accessibilityRole="button" onPress={onToggle} style={styles.header} testID="product-highlights-header">
         <View style={styles.headerText}>
           <Text style={styles.title}>{t('product_highlights')}</Text>
           <Text style={styles.subtitle}>{t('product_highlights_sub')}</Text>
@@ -124,7 +124,12 @@ export function AllDetailsSection({
   const hasTabs = plan.tabs.length > 0;
   return (
     <View style={styles.block} testID="product-all-details">
-      <Pressable onPress={onToggleOpen} style={styles.header} testID="product-all-details-header">
+      <Pressable
+        accessibilityRole="button"
+        onPress={onToggleOpen}
+        style={styles.header}
+        testID="product-all-details-header"
+      >
         <View style={styles.headerText}>
           <Text style={styles.title}>{t('all_details')}</Text>
           <Text style={styles.subtitle}>{t('all_details_sub')}</Text>
@@ -134,7 +139,7 @@ export function AllDetailsSection({
       {open && (
         <View style={styles.body}>
           {hasTabs && (
-            <View style={styles.chips}>
+            <View style={styles.chips} role="tablist">
               {plan.tabs.map((tab) => {
                 const shown = tab === plan.shownTab;
                 return (
@@ -142,7 +147,7 @@ export function AllDetailsSection({
                     key={tab}
                     testID={`details-tab-${tab}`}
                     accessibilityRole="tab"
-                    accessibilityState={{ selected: shown }}
+                    aria-selected={shown}
                     onPress={() => onSelectTab(tab)}
                     style={[styles.chip, shown ? styles.chipShown : styles.chipOther]}
                   >

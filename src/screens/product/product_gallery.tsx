@@ -18,6 +18,9 @@ import type { TextKey } from '../../core/app_strings';
 import { PlainNetworkImage } from '../../widgets/plain_network_image';
 import { useLatest } from '../../widgets/use_latest';
 import { PC } from './product_colors';
+import { pressedState } from '../../widgets/pressed_state';
+import { LanguageProvider } from '../../providers/language_provider';
+import { useWatch } from '../../providers/state_tree';
 
 export const GALLERY_HEIGHT = 340;
 
@@ -71,6 +74,8 @@ export function ProductGallery({
 }: ProductGalleryProps) {
   const { width } = useWindowDimensions();
   const pager = useRef<ScrollView>(null);
+  const language = useWatch(LanguageProvider);
+  const pictureLabel = (index: number) => language.t('picture_label', { index: index + 1 });
   const reported = useLatest(shownIndex);
   // The page the pager itself is on, as its scroll events last said.
   const pagerPage = useRef(0);
@@ -116,6 +121,8 @@ export function ProductGallery({
             <Pressable
               key={`${index}-${uri}`}
               testID={`product-gallery-page-${index}`}
+              accessibilityRole="button"
+              aria-label={pictureLabel(index)}
               onPress={() => onOpenViewer(index)}
               style={{ width, height: GALLERY_HEIGHT, padding: 18 }}
             >
@@ -134,10 +141,16 @@ export function ProductGallery({
           </View>
         )}
         <View style={styles.topRight}>
-          <Pressable accessibilityLabel={t('share_product')} onPress={onShare} style={styles.circle}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('share_product')}
+            onPress={onShare}
+            style={styles.circle}
+          >
             <MaterialCommunityIcons name="share-variant" size={19} color={PC.text} />
           </Pressable>
           <Pressable
+            accessibilityRole="button"
             testID="product-gallery-zoom"
             accessibilityLabel="Zoom"
             onPress={() => onOpenViewer(shownIndex)}
@@ -184,7 +197,9 @@ export function ProductGallery({
               <Pressable
                 key={`${index}-${uri}`}
                 testID={`product-gallery-thumb-${index}`}
-                accessibilityState={{ selected: index === shownIndex }}
+                accessibilityRole="button"
+                aria-label={pictureLabel(index)}
+                {...pressedState(index === shownIndex)}
                 onPress={() => pager.current?.scrollTo({ x: index * width, animated: true })}
                 style={[styles.thumb, index === shownIndex ? styles.thumbShown : styles.thumbOther]}
               >

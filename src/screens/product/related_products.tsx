@@ -39,7 +39,8 @@ function ServicePillCard({
 export function ServiceStrip({ product, isLocal, t }: { product: ProductModel; isLocal: boolean; t: T }) {
   return (
     <View style={styles.strip} testID="service-strip">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.stripRow}>
+      {/* Focusable, so that a keyboard can scroll the strip. */}
+      <ScrollView horizontal focusable showsHorizontalScrollIndicator={false} contentContainerStyle={styles.stripRow}>
         <ServicePillCard icon="replay" iconColor="#2563EB" tint="#DBEAFE" text={product.returnPolicyForZone(isLocal)} />
         {product.codAvailable ? (
           <ServicePillCard icon="cash" iconColor={PC.green} tint={PC.paleGreen} text={t('cod_label')} />
@@ -88,6 +89,7 @@ function RelatedCard({
   const highlightOffer = useOfferLive(product, isLocal) && isLocal;
   return (
     <Pressable
+      accessibilityRole="button"
       testID={testID}
       onPress={() => onOpen(product)}
       style={[style, highlightOffer ? styles.offerBorder : styles.plainBorder]}
@@ -154,7 +156,9 @@ export function SimilarProductsSection({
   return (
     <View style={styles.similarBlock} testID="similar-products">
       <View style={styles.titleRow}>
-        <Text style={styles.sectionTitle}>{t('similar_products')}</Text>
+        <Text role="heading" aria-level={2} style={styles.sectionTitle}>
+          {t('similar_products')}
+        </Text>
         <View style={styles.arrowCircle}>
           <MaterialCommunityIcons name="arrow-right" size={16} color={PC.white} />
         </View>
@@ -219,7 +223,9 @@ export function MoreProductsGrid({
   for (let i = 0; i < products.length; i += 2) rows.push(products.slice(i, i + 2));
   return (
     <View style={styles.moreBlock} testID="more-products">
-      <Text style={styles.sectionTitle}>{t('more_products_for_you')}</Text>
+      <Text role="heading" aria-level={2} style={styles.sectionTitle}>
+        {t('more_products_for_you')}
+      </Text>
       <View style={styles.grid}>
         {rows.map((row, r) => (
           <View key={r} style={styles.gridRow}>

@@ -6,6 +6,7 @@ import type { ProductModel, ProductVariantModel } from '../../models/product_mod
 import { PlainNetworkImage } from '../../widgets/plain_network_image';
 import { PC } from './product_colors';
 import { parseHexColor, rupees } from './product_detail_rules';
+import { pressedState } from '../../widgets/pressed_state';
 
 export function VariantSelector({
   product,
@@ -35,7 +36,7 @@ export function VariantSelector({
               key={`${variant.id}-${index}`}
               testID={`variant-tile-${variant.id}`}
               accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
+              {...pressedState(chosen)}
               onPress={() => onSelect(variant)}
               style={[styles.tile, chosen ? styles.tileChosen : styles.tileOther, !variant.inStock && styles.soldOut]}
             >

@@ -30,7 +30,7 @@ const C = {
   page: '#F1F5F9',
   white: '#FFFFFF',
   text: '#0F172A',
-  muted: '#64748B',
+  muted: '#617187',
   border: '#E2E8F0',
   green: '#065F46',
   paleGreen: '#ECFDF5',
@@ -256,7 +256,12 @@ export function SearchScreen({ onProceedToCheckout }: { onProceedToCheckout?: (p
   return (
     <View style={styles.page} testID="search-screen">
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <Pressable accessibilityLabel="Back" onPress={() => navigator.pop()} style={styles.iconButton}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigator.pop()}
+          style={styles.iconButton}
+        >
           <MaterialCommunityIcons name="arrow-left" size={24} color={C.text} />
         </Pressable>
         <TextInput
@@ -274,6 +279,7 @@ export function SearchScreen({ onProceedToCheckout }: { onProceedToCheckout?: (p
         />
         {query !== '' ? (
           <Pressable
+            accessibilityRole="button"
             testID="search-clear"
             accessibilityLabel="Clear"
             onPress={() => {

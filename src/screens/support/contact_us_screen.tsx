@@ -141,6 +141,7 @@ export function ContactUsScreen({
             testID="ticket-order-ref"
             mode="outlined"
             label="Order Reference (Optional)"
+            aria-label="Order Reference (Optional)"
             placeholder="e.g. 261206123456"
             value={orderRefText}
             onChangeText={setOrderRefText}
@@ -150,6 +151,7 @@ export function ContactUsScreen({
             testID="ticket-message"
             mode="outlined"
             label="Message *"
+            aria-label="Message *"
             placeholder="Describe your question or issue clearly"
             multiline
             numberOfLines={4}
@@ -157,7 +159,7 @@ export function ContactUsScreen({
             onChangeText={setMessage}
             style={styles.input}
           />
-          {/* One control for the box and its label: the toolkit's item nests a second checkbox inside. */}
+          {/* One checkbox, its state in the markup (the toolkit's item nests a second one without it). */}
           <Pressable
             testID="ticket-callback"
             role="checkbox"
@@ -168,7 +170,7 @@ export function ContactUsScreen({
             <MaterialCommunityIcons
               name={callback ? 'checkbox-marked' : 'checkbox-blank-outline'}
               size={24}
-              color={callback ? BRAND_GREEN : '#64748B'}
+              color={callback ? BRAND_GREEN : '#475569'}
             />
             <Text style={styles.checkLabel}>Request a Callback from Support</Text>
           </Pressable>
@@ -177,6 +179,7 @@ export function ContactUsScreen({
               testID="ticket-callback-phone"
               mode="outlined"
               label="Callback Mobile Number (10 Digits) *"
+              aria-label="Callback Mobile Number (10 Digits) *"
               keyboardType="phone-pad"
               value={callbackPhone}
               onChangeText={(text) => setCallbackPhone(text.replace(/\D+/g, '').slice(0, 10))}
@@ -257,7 +260,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: 16, fontWeight: '900', color: DARK_SLATE },
   input: { backgroundColor: '#FFFFFF' },
   check: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
-  checkLabel: { flex: 1, fontSize: 14, color: DARK_SLATE },
+  checkLabel: { flex: 1, fontSize: 14, color: DARK_SLATE, textAlign: 'left' },
   emptyBox: { backgroundColor: '#FFFFFF', borderRadius: 12, borderWidth: 1, borderColor: '#E2E8F0', padding: 16 },
   emptyText: { textAlign: 'center', color: '#64748B' },
   ticket: { backgroundColor: '#FFFFFF', borderRadius: 12, borderWidth: 1, borderColor: '#E2E8F0', padding: 14, gap: 6 },

@@ -122,18 +122,24 @@ export function QuorelContactUsScreen({
         </View>
 
         <Text style={styles.title}>Write to us</Text>
-        <Text style={styles.label}>* Full Name:</Text>
+        <Text style={styles.label} nativeID="contact-name-label">
+          * Full Name:
+        </Text>
         <TextInput
           testID="contact-name"
+          aria-labelledby="contact-name-label"
           mode="outlined"
           placeholder="Enter your full name"
           value={name}
           onChangeText={setName}
           style={styles.input}
         />
-        <Text style={styles.label}>Email Address (Optional):</Text>
+        <Text style={styles.label} nativeID="contact-email-label">
+          Email Address (Optional):
+        </Text>
         <TextInput
           testID="contact-email"
+          aria-labelledby="contact-email-label"
           mode="outlined"
           placeholder="Type your email address"
           keyboardType="email-address"
@@ -142,13 +148,16 @@ export function QuorelContactUsScreen({
           onChangeText={setEmail}
           style={styles.input}
         />
-        <Text style={styles.label}>* Mobile Number:</Text>
+        <Text style={styles.label} nativeID="contact-phone-label">
+          * Mobile Number:
+        </Text>
         <View style={styles.phoneRow}>
           <View style={styles.prefix}>
             <Text style={styles.prefixText}>+91</Text>
           </View>
           <TextInput
             testID="contact-phone"
+            aria-labelledby="contact-phone-label"
             mode="outlined"
             placeholder="Phone Number"
             keyboardType="phone-pad"
@@ -165,9 +174,12 @@ export function QuorelContactUsScreen({
           choices={CONTACT_REASONS}
           onChoose={setReason}
         />
-        <Text style={styles.label}>* Message</Text>
+        <Text style={styles.label} nativeID="contact-message-label">
+          * Message
+        </Text>
         <TextInput
           testID="contact-message"
+          aria-labelledby="contact-message-label"
           mode="outlined"
           placeholder="Type your message here"
           multiline

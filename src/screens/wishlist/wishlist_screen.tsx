@@ -22,7 +22,7 @@ const C = {
   page: '#F1F5F9',
   white: '#FFFFFF',
   text: '#0F172A',
-  muted: '#64748B',
+  muted: '#617187',
   border: '#E2E8F0',
   green: '#065F46',
   red: '#DC2626',
@@ -95,6 +95,7 @@ function WishlistCard({
         </Text>
       </View>
       <Pressable
+        accessibilityRole="button"
         testID={`wishlist-remove-${product.id}`}
         accessibilityLabel="Remove from Wishlist"
         onPress={onRemove}
@@ -212,7 +213,13 @@ export function WishlistScreen() {
   return (
     <View style={styles.page} testID="wishlist-screen">
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <Pressable accessibilityLabel="Back" testID="wishlist-back" onPress={() => navigator.pop()} style={styles.back}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="wishlist-back"
+          onPress={() => navigator.pop()}
+          style={styles.back}
+        >
           <MaterialCommunityIcons name="arrow-left" size={24} color={C.white} />
         </Pressable>
         <Text style={styles.title}>MY WISHLIST</Text>

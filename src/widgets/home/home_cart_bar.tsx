@@ -35,7 +35,10 @@ export function HomeCartBar({ totalItems, subtotal, onPress }: HomeCartBarProps)
           <View
             testID="home-cart-bar-progress"
             accessibilityRole="progressbar"
-            accessibilityValue={{ min: 0, max: 100, now: Math.round(state.progress * 100) }}
+            aria-label={language.t('free_delivery_progress')}
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={Math.round(state.progress * 100)}
             style={[styles.fill, { width: `${state.progress * 100}%` }]}
           />
         </View>

@@ -99,14 +99,13 @@ describe('WishlistHeart', () => {
     home.shop.wishlistIds = [7];
     const { onTap, onSignInRequired } = await renderCard({}, true);
     const heart = () => screen.getByTestId('wishlist-heart-7');
-    expect(heart()).toHaveProp('accessibilityState', { checked: false });
+    expect(heart()).toHaveAccessibleName('Save to Wishlist');
     // A control of its own, not one inside the card's.
     expect(within(screen.getByTestId('product-card-7')).queryByTestId('wishlist-heart-7')).toBeNull();
     expect(screen.getByRole('button', { name: 'Save to Wishlist' })).toBe(heart());
 
     await act(async () => fireEvent.press(heart()));
-    expect(heart()).toHaveProp('accessibilityState', { checked: true });
-    expect(heart()).toHaveProp('accessibilityLabel', 'Remove from Wishlist');
+    expect(heart()).toHaveAccessibleName('Remove from Wishlist');
     expect(home.requestsTo('buyer/wishlist.php').map((request) => JSON.parse(request.body ?? '{}'))).toEqual([
       { action: 'toggle', product_id: 7 },
     ]);
@@ -120,7 +119,7 @@ describe('WishlistHeart', () => {
     await renderCard({}, true);
     home.fake.http.respondWith(() => ({ kind: 'network' }));
     await act(async () => fireEvent.press(screen.getByTestId('wishlist-heart-7')));
-    expect(screen.getByTestId('wishlist-heart-7')).toHaveProp('accessibilityState', { checked: false });
+    expect(screen.getByTestId('wishlist-heart-7')).toHaveAccessibleName('Save to Wishlist');
     expect(snackBar.current?.text).toBe(ApiMessages.offline);
   });
 
@@ -130,7 +129,7 @@ describe('WishlistHeart', () => {
     await act(async () => fireEvent.press(screen.getByTestId('wishlist-heart-7')));
     expect(onSignInRequired).toHaveBeenCalledTimes(1);
     expect(home.requestsTo('buyer/wishlist.php')).toEqual([]);
-    expect(screen.getByTestId('wishlist-heart-7')).toHaveProp('accessibilityState', { checked: false });
+    expect(screen.getByTestId('wishlist-heart-7')).toHaveAccessibleName('Save to Wishlist');
     expect(onTap).not.toHaveBeenCalled();
   });
 

@@ -36,8 +36,7 @@ export function WishlistHeart({ product, onSignInRequired }: WishlistHeartProps)
     <Pressable
       testID={`wishlist-heart-${product.id}`}
       accessibilityRole="button"
-      accessibilityLabel={saved ? 'Remove from Wishlist' : 'Save to Wishlist'}
-      accessibilityState={{ checked: saved }}
+      aria-label={saved ? 'Remove from Wishlist' : 'Save to Wishlist'}
       hitSlop={6}
       onPress={() => void onPress()}
       style={[styles.circle, saved && styles.savedRing]}

@@ -6,6 +6,8 @@ import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HeroSlide } from '../../models/home_layout_model';
+import { LanguageProvider } from '../../providers/language_provider';
+import { useWatch } from '../../providers/state_tree';
 import { AppNetworkImage } from '../app_network_image';
 import { argbToCss } from '../argb_color';
 import { SliderPager } from '../slider_pager';
@@ -34,14 +36,30 @@ export const AdminHeroSliderWidget = memo(function AdminHeroSliderWidget({
 }: AdminHeroSliderWidgetProps) {
   const shown = useMemo(() => filteredHeroSlides(slides, isOutside), [slides, isOutside]);
   const onLinkTapRef = useLatest(onLinkTap);
+  const language = useWatch(LanguageProvider);
   const renderPage = useCallback(
     (index: number) => {
       const slide = shown[index];
-      return slide ? (
-        <HeroSlideView slide={slide} onTap={(link) => onLinkTapRef.current(link)} testID={`hero-slide-${index}`} />
-      ) : null;
+      if (!slide) return null;
+      // A slide without words is named by its link (or its place); one with words is read by them.
+      const wordless = slide.badgeText === '' && slide.title === '' && slide.subtitle === '' && slide.ctaText === '';
+      const label = !wordless
+        ? undefined
+        : slide.ctaLink.trim() === ''
+          ? language.t('banner_label', { index: index + 1 })
+          : language.t('banner_label_link');
+      return (
+        <HeroSlideView
+          slide={slide}
+          label={label}
+          onTap={(link) => onLinkTapRef.current(link)}
+          testID={`hero-slide-${index}`}
+        />
+      );
     },
-    [shown, onLinkTapRef],
+    // The holder stays one object when the language changes: its code draws the labels anew.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [shown, onLinkTapRef, language, language.languageCode],
   );
   if (shown.length === 0) return null;
   return (
@@ -57,7 +75,17 @@ export const AdminHeroSliderWidget = memo(function AdminHeroSliderWidget({
   );
 });
 
-function HeroSlideView({ slide, onTap, testID }: { slide: HeroSlide; onTap: (link: string) => void; testID: string }) {
+function HeroSlideView({
+  slide,
+  label,
+  onTap,
+  testID,
+}: {
+  slide: HeroSlide;
+  label: string | undefined;
+  onTap: (link: string) => void;
+  testID: string;
+}) {
   const look = heroSlideLook(slide);
   const hasImage = slide.imageUrl !== '';
   const image = hasImage ? (
@@ -71,7 +99,13 @@ function HeroSlideView({ slide, onTap, testID }: { slide: HeroSlide; onTap: (lin
     />
   ) : null;
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={() => onTap(slide.ctaLink)} style={styles.slide}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      aria-label={label}
+      onPress={() => onTap(slide.ctaLink)}
+      style={styles.slide}
+    >
       {look.imageOnly ? (
         image
       ) : (

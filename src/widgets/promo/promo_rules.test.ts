@@ -69,7 +69,7 @@ describe('promo strip', () => {
       link: 'products.php?offer=upto-50-off',
       startColor: 0xffecfdf5,
       endColor: 0xfffffbeb,
-      badgeColor: 0xffd97706,
+      badgeColor: 0xffb36205,
     });
   });
 

@@ -91,7 +91,7 @@ export function readPromoStrip(config: JsonObject | null): PromoStripContent | n
     link: readText(field(c, 'link'), 'products.php?offer=upto-50-off'),
     startColor: colorOf(c, 'bg_start', 0xffecfdf5),
     endColor: colorOf(c, 'bg_end', 0xfffffbeb),
-    badgeColor: colorOf(c, 'badge_color', 0xffd97706),
+    badgeColor: colorOf(c, 'badge_color', 0xffb36205),
   };
 }
 

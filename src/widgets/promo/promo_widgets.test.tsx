@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { HeroSlide } from '../../models/home_layout_model';
@@ -6,6 +6,7 @@ import { decodeJson, type JsonObject } from '../../models/json';
 import { AdminExclusiveDealsCard } from './admin_exclusive_deals_card';
 import { AdminHeroSliderWidget } from './admin_hero_slider_widget';
 import { AdminPromoStripWidget } from './admin_promo_strip_widget';
+import { renderWithLanguage as render } from '../testing/language_tree';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -16,7 +17,7 @@ const layOut = () =>
     nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 176 } },
   });
 const selectedDot = () =>
-  screen.queryAllByTestId(/^hero-slider-dots-\d+$/).findIndex((dot) => dot.props.accessibilityState?.selected === true);
+  screen.queryAllByTestId(/^hero-slider-dots-\d+$/).findIndex((dot) => dot.props['aria-selected'] === true);
 
 describe('AdminHeroSliderWidget', () => {
   const slides = [
@@ -122,7 +123,7 @@ describe('AdminPromoStripWidget', () => {
     expect(onLinkTap).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Upto 50% OFF'));
     expect(onLinkTap).toHaveBeenCalledWith('products.php?offer=upto-50-off');
-    expect(screen.getByTestId('promo-strip-badge')).toHaveStyle({ backgroundColor: '#D97706FF' });
+    expect(screen.getByTestId('promo-strip-badge')).toHaveStyle({ backgroundColor: '#B36205FF' });
   });
 
   it('is hidden by "enabled" given as the text true', () => {

@@ -4,10 +4,13 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { BannerSliderContent } from '../../models/home_layout_model';
+import { LanguageProvider } from '../../providers/language_provider';
+import { useWatch } from '../../providers/state_tree';
 import { AppNetworkImage } from '../app_network_image';
 import { SliderPager } from '../slider_pager';
 import { useLatest } from '../use_latest';
 import type { SduiSectionHandlers } from './sdui_handlers';
+import { bannerLabel } from './sdui_rules';
 import { LiveCountdownBadge } from './timed_sdui_section';
 
 export const BANNER_TURN_MS = 4000;
@@ -29,6 +32,7 @@ export const SduiBannerSlider = memo(function SduiBannerSlider({
   // Whether it turns is settled when the slider first shows.
   const [intervalMs] = useState(() => (content.autoPlay && banners.length >= 2 ? BANNER_TURN_MS : null));
   const latest = useLatest({ banners, handlers, sectionId });
+  const language = useWatch(LanguageProvider);
 
   // The first banner counts as seen when the slider first shows.
   useEffect(() => {
@@ -54,6 +58,7 @@ export const SduiBannerSlider = memo(function SduiBannerSlider({
         <Pressable
           testID={`sdui-banner-${index}`}
           accessibilityRole="button"
+          aria-label={bannerLabel(banner.action, index, (key, params) => language.t(key, params))}
           onPress={() => handlers.onAction(banner.action, banner.slideId, sectionId)}
           style={styles.page}
         >
@@ -67,7 +72,9 @@ export const SduiBannerSlider = memo(function SduiBannerSlider({
         </Pressable>
       );
     },
-    [banners, borderRadius, handlers, height, sectionId],
+    // The holder stays one object when the language changes: its code draws the labels anew.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [banners, borderRadius, handlers, height, language, language.languageCode, sectionId],
   );
 
   return (

@@ -43,7 +43,9 @@ export const SduiProductGrid = memo(function SduiProductGrid({
   return (
     <View testID="sdui-product-grid" style={[styles.box, { backgroundColor: background }]}>
       <View style={styles.header}>
-        <Text style={styles.title}>{content.title}</Text>
+        <Text role="heading" aria-level={2} style={styles.title}>
+          {content.title}
+        </Text>
         {timed ? <LiveCountdownBadge /> : null}
         {content.hasViewAll ? (
           <Pressable

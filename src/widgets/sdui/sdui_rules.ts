@@ -1,6 +1,8 @@
 // The rules behind the server's home sections: colours, countdown text, grid
 // shape and analytics keys. Kept apart from the views so they can be checked
 // without rendering.
+import { field, type JsonObject, readText } from '../../models/json';
+import { SduiAction } from '../../models/home_layout_model';
 import { parseHexDigits } from '../argb_color';
 
 /**
@@ -84,4 +86,33 @@ export function formatCountdownDuration(remainingMs: number): string {
 export function countdownChanged(shownMs: number, nextMs: number): boolean {
   if (nextMs <= 0 || shownMs <= 0) return nextMs <= 0 !== shownMs <= 0;
   return Math.floor(shownMs / 1000) !== Math.floor(nextMs / 1000);
+}
+
+/**
+ * What a screen reader says for a banner, whose picture carries its words:
+ * what the tap does where its action tells it, else its place in the slider.
+ */
+export function bannerLabel(
+  action: JsonObject | null,
+  index: number,
+  t: (key: string, params?: Readonly<Record<string, string | number>>) => string,
+): string {
+  const place = { index: index + 1 };
+  const parsed = SduiAction.fromJson(action);
+  const param = (key: string) => (parsed ? readText(field(parsed.params, key)).trim() : '');
+  switch (parsed?.type) {
+    case 'open_product':
+      return t('banner_label_product');
+    case 'open_category':
+      return param('category_id') === ''
+        ? t('banner_label', place)
+        : t('banner_label_category', { category: param('category_id') });
+    case 'open_search':
+      return param('query') === '' ? t('banner_label', place) : t('banner_label_search', { query: param('query') });
+    case 'open_webview':
+    case 'open_external_url':
+      return t('banner_label_link');
+    default:
+      return t('banner_label', place);
+  }
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ServerClock } from '../../core/server_clock';
 import { SduiSection } from '../../models/home_layout_model';
@@ -7,6 +7,7 @@ import { productJson } from '../../models/testing/product_fixtures';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
 import { SduiSectionBuilder } from './sdui_section_builder';
 import { ExpiryLedger } from './timed_sdui_section';
+import { renderWithLanguage as render } from '../testing/language_tree';
 
 const NOW = Date.parse('2026-03-01T10:00:00Z');
 let fakes: FakePlatform;
@@ -141,7 +142,7 @@ describe('banner slider', () => {
     data: { banners: banners(n), ...data },
   });
   const selected = () =>
-    [0, 1, 2].map((i) => screen.queryByTestId(`sdui-banner-pager-dots-${i}`)?.props.accessibilityState?.selected);
+    [0, 1, 2].map((i) => screen.queryByTestId(`sdui-banner-pager-dots-${i}`)?.props['aria-selected']);
 
   it('turns every 4 s from the last back to the first, counting each slide once it shows', () => {
     const { onImpression } = show(slider(3));

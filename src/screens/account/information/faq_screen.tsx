@@ -47,6 +47,7 @@ export function FaqScreen() {
       <ScrollView contentContainerStyle={infoStyles.content}>
         <ScrollView
           horizontal
+          role="tablist"
           showsHorizontalScrollIndicator={false}
           style={styles.strip}
           contentContainerStyle={styles.chips}

@@ -4,6 +4,7 @@ import { type ComponentProps, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { SheetColors } from './sheet_colors';
+import { pressedState } from '../../pressed_state';
 
 export type ChipIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -40,7 +41,7 @@ export function FilterBarChip({ icon, label, isActive, onTap, testID }: FilterBa
   });
   const color = isActive ? SheetColors.green : SheetColors.muted;
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ selected: isActive }} onPress={onTap}>
+    <Pressable testID={testID} accessibilityRole="button" {...pressedState(isActive)} onPress={onTap}>
       <Animated.View style={[styles.pill, { backgroundColor, borderColor, borderWidth: isActive ? 1.5 : 1 }]}>
         <MaterialCommunityIcons name={icon} size={15} color={color} />
         <Animated.Text numberOfLines={1} style={[styles.label, { color }, isActive && styles.activeLabel]}>

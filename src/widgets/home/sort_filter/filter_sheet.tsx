@@ -187,7 +187,7 @@ function ChoiceChip({
     <Pressable
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.chip, selected ? styles.chipSelected : styles.chipPlain]}
     >
@@ -215,7 +215,7 @@ function SwitchRow({
         <Text style={styles.switchTitle}>{title}</Text>
         <Text style={styles.switchSubtitle}>{subtitle}</Text>
       </View>
-      <Switch testID={testID} value={value} onValueChange={onChange} color={SheetColors.green} />
+      <Switch testID={testID} aria-label={title} value={value} onValueChange={onChange} color={SheetColors.green} />
     </View>
   );
 }

@@ -93,7 +93,10 @@ export function PriceRangeSlider({ catalogMax, min, max, onChange, testID }: Pri
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={thumb === 'min' ? 'Minimum price' : 'Maximum price'}
-      accessibilityValue={{ min: 0, max: catalogMax, now: value, text: sliderValueLabel(value) }}
+      aria-valuemin={0}
+      aria-valuemax={catalogMax}
+      aria-valuenow={value}
+      aria-valuetext={sliderValueLabel(value)}
       accessibilityActions={STEP_ACTIONS}
       onAccessibilityAction={onStep(thumb)}
       hitSlop={10}

@@ -36,7 +36,7 @@ function SortOptions({ onChosen }: { onChosen: () => void }) {
             key={option.value}
             testID={`sort-option-${option.value}`}
             accessibilityRole="radio"
-            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             onPress={() => {
               // The current option is applied again, as any other.
               store.setSortBy(option.value);
