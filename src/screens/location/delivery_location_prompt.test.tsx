@@ -26,9 +26,10 @@ function Caller() {
       <Text testID="caller">caller</Text>
       <Pressable
         testID="ask"
+        accessibilityLabel="Ask"
         onPress={() => void showDeliveryLocationPromptSheet(navigator).then((result) => results.push(result))}
       />
-      <Pressable testID="leave" onPress={() => page.pop()} />
+      <Pressable testID="leave" accessibilityLabel="Leave" onPress={() => page.pop()} />
     </>
   );
 }

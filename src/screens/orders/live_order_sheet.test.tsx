@@ -66,8 +66,8 @@ function renderSheet(order: OrderModel, kind: 'live' | 'visit' = 'live') {
 /** The step labels the sheet draws, each with whether it is reached. */
 function drawnSteps(labels: readonly string[]): [string, boolean][] {
   return labels.map((label) => {
-    const step = screen.getAllByText(label).find((node) => node.props.accessibilityState !== undefined);
-    return [label, step?.props.accessibilityState?.selected === true];
+    const step = screen.getAllByText(label).find((node) => node.props['aria-selected'] !== undefined);
+    return [label, step?.props['aria-selected'] === true];
   });
 }
 

@@ -567,12 +567,12 @@ describe('past card', () => {
     await renderOrders(OrderListViewMode.activeOnly);
     fireEvent.press(card(1).getByText('View'));
     const timeline = within(await screen.findByTestId('order-timeline'));
-    const titles = timeline.getAllByText(/./).filter((node) => node.props.accessibilityState !== undefined);
-    expect(titles.map((node) => [node.props.children, node.props.accessibilityState.selected])).toEqual(
+    const titles = timeline.getAllByText(/./).filter((node) => node.props['aria-selected'] !== undefined);
+    expect(titles.map((node) => [node.props.children, node.props['aria-selected']])).toEqual(
       rows.map(([title, reached]) => [title, reached]),
     );
     const times = rows.map(([, , time]) => time).filter((time) => time !== '');
-    const drawn = timeline.getAllByText(/./).filter((node) => node.props.accessibilityState === undefined);
+    const drawn = timeline.getAllByText(/./).filter((node) => node.props['aria-selected'] === undefined);
     expect(drawn.map((node) => node.props.children)).toEqual(times);
   });
 
