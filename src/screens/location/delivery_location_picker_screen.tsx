@@ -124,7 +124,7 @@ export function DeliveryLocationPickerScreen({ startWithGps }: { startWithGps: b
           testID="picker-search"
         />
         {controller.isSearching ? (
-          <ActivityIndicator size="small" color={GREEN} testID="picker-searching" />
+          <ActivityIndicator size="small" color={GREEN} testID="picker-searching" aria-label="Searching" />
         ) : controller.searchText !== '' ? (
           <Pressable
             accessibilityRole="button"
