@@ -164,7 +164,7 @@ export function DeliveryLocationPickerScreen({ startWithGps }: { startWithGps: b
           testID="picker-gps"
         >
           {controller.isLocating ? (
-            <ActivityIndicator size="small" color={AMBER} />
+            <ActivityIndicator size="small" color={AMBER} aria-hidden />
           ) : (
             <MaterialCommunityIcons name="crosshairs-gps" size={18} color={AMBER} />
           )}
@@ -237,10 +237,11 @@ export function DeliveryLocationPickerScreen({ startWithGps }: { startWithGps: b
           onPress={() => void confirm()}
           accessibilityRole="button"
           aria-disabled={!controller.canConfirm}
+          aria-label="UPDATE DELIVERY LOCATION"
           testID="picker-confirm"
         >
           {controller.isConfirming ? (
-            <ActivityIndicator size="small" color="#FFFFFF" />
+            <ActivityIndicator size="small" color="#FFFFFF" aria-hidden />
           ) : (
             <Text style={styles.confirmText}>UPDATE DELIVERY LOCATION</Text>
           )}
