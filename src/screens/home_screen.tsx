@@ -637,12 +637,13 @@ function LocationEligibilitySheet({ onClose }: { onClose: () => void }) {
           <Pressable
             testID="location-eligibility-allow"
             accessibilityRole="button"
+            aria-label="Allow"
             disabled={zone.isChecking}
             onPress={() => void allow()}
             style={[styles.greenButton, styles.allowButton]}
           >
             {zone.isChecking ? (
-              <ActivityIndicator size={16} color="#FFFFFF" />
+              <ActivityIndicator size={16} color="#FFFFFF" aria-hidden />
             ) : (
               <Text style={styles.greenButtonText}>{language.t('allow')}</Text>
             )}

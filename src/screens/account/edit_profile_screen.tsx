@@ -146,7 +146,9 @@ export function EditProfileScreen() {
         <View style={styles.card}>
           <View style={styles.cardHeader}>
             <Text style={styles.cardTitle}>Personal & Delivery Information</Text>
-            {isFetching && <ActivityIndicator size={16} color={BRAND_GREEN} testID="profile-fetching" />}
+            {isFetching && (
+              <ActivityIndicator size={16} color={BRAND_GREEN} testID="profile-fetching" aria-label="Loading" />
+            )}
           </View>
           <View style={styles.avatarWrap}>
             <View style={styles.avatar}>

@@ -133,7 +133,12 @@ export function SavedAddressesScreen() {
           </Button>
         </View>
         {isLoading ? (
-          <ActivityIndicator style={styles.spinner} color={BRAND_GREEN} testID="addresses-loading" />
+          <ActivityIndicator
+            style={styles.spinner}
+            color={BRAND_GREEN}
+            testID="addresses-loading"
+            aria-label="Loading"
+          />
         ) : addresses.length === 0 ? (
           <View style={styles.emptyBox} testID="addresses-empty">
             <Text style={styles.emptyText}>

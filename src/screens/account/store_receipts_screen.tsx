@@ -24,7 +24,7 @@ export function StoreReceiptsScreen() {
     <View style={styles.page} testID="store-receipts-screen">
       <PageAppBar title="STORE RECEIPTS & INVOICES" onBack={() => page.pop()} />
       {orders.isLoading && receipts.length === 0 ? (
-        <ActivityIndicator style={styles.center} color={BRAND_GREEN} testID="receipts-loading" />
+        <ActivityIndicator style={styles.center} color={BRAND_GREEN} testID="receipts-loading" aria-label="Loading" />
       ) : receipts.length === 0 ? (
         <Text style={styles.empty} testID="receipts-empty">
           No store receipts available yet. GST Invoices appear here once your orders are delivered or picked up.

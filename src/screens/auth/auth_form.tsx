@@ -224,7 +224,7 @@ function SignupStep({ state, isBusy, t }: { state: AuthScreenState; isBusy: bool
         style={styles.outlined}
       >
         {live ? (
-          <ActivityIndicator size="small" color={AUTH_COLORS.emerald} />
+          <ActivityIndicator size="small" color={AUTH_COLORS.emerald} aria-hidden />
         ) : (
           <Icon source="crosshairs-gps" size={18} color={AUTH_COLORS.emerald} />
         )}

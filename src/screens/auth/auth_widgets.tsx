@@ -55,6 +55,7 @@ export function PrimaryButton({
   return (
     <Pressable
       accessibilityRole="button"
+      aria-label={label}
       aria-disabled={disabled}
       aria-busy={busy}
       disabled={disabled}
@@ -63,7 +64,7 @@ export function PrimaryButton({
       style={[styles.primary, disabled && styles.primaryDisabled]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color="#ffffff" />
+        <ActivityIndicator size="small" color="#ffffff" aria-hidden />
       ) : (
         <Text style={[styles.primaryText, disabled && styles.primaryTextDisabled]}>{label}</Text>
       )}

@@ -130,7 +130,7 @@ export function DeliveryLocationPickerScreen({ startWithGps }: { startWithGps: b
           testID="picker-search"
         />
         {controller.isSearching ? (
-          <ActivityIndicator size="small" color={GREEN} testID="picker-searching" />
+          <ActivityIndicator size="small" color={GREEN} testID="picker-searching" aria-label="Searching" />
         ) : controller.searchText !== '' ? (
           <Pressable
             accessibilityRole="button"
@@ -170,7 +170,7 @@ export function DeliveryLocationPickerScreen({ startWithGps }: { startWithGps: b
           testID="picker-gps"
         >
           {controller.isLocating ? (
-            <ActivityIndicator size="small" color={AMBER} />
+            <ActivityIndicator size="small" color={AMBER} aria-hidden />
           ) : (
             <MaterialCommunityIcons name="crosshairs-gps" size={18} color={AMBER} />
           )}
@@ -243,10 +243,11 @@ export function DeliveryLocationPickerScreen({ startWithGps }: { startWithGps: b
           onPress={() => void confirm()}
           accessibilityRole="button"
           aria-disabled={!controller.canConfirm}
+          aria-label="UPDATE DELIVERY LOCATION"
           testID="picker-confirm"
         >
           {controller.isConfirming ? (
-            <ActivityIndicator size="small" color="#FFFFFF" />
+            <ActivityIndicator size="small" color="#FFFFFF" aria-hidden />
           ) : (
             <Text style={styles.confirmText}>UPDATE DELIVERY LOCATION</Text>
           )}

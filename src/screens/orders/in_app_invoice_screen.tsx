@@ -105,7 +105,7 @@ export function InAppInvoiceScreen({ order }: { order: OrderModel }) {
           testID="invoice-download"
         >
           {download.isDownloading ? (
-            <ActivityIndicator size="small" color="#FFFFFF" />
+            <ActivityIndicator size="small" color="#FFFFFF" aria-hidden />
           ) : (
             <MaterialCommunityIcons name="download" size={20} color="#FFFFFF" />
           )}

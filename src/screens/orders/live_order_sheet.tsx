@@ -222,7 +222,14 @@ function liveBody(actions: TrackerActions): Body {
             <View style={styles.row}>
               <View style={styles.dot} />
               <Text style={styles.title}>Live Order Status</Text>
-              {refreshing ? <ActivityIndicator size="small" color={Palette.green} testID="live-refreshing" /> : null}
+              {refreshing ? (
+                <ActivityIndicator
+                  size="small"
+                  color={Palette.green}
+                  testID="live-refreshing"
+                  aria-label="Refreshing"
+                />
+              ) : null}
             </View>
             <Text style={styles.sub}>Order No: {order.cleanOrderCode}</Text>
           </View>

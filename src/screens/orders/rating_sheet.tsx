@@ -150,10 +150,11 @@ function RatingSheetBody({ order, close }: { order: OrderModel; close: (rated?: 
           style={[styles.submit, !state.canSubmit && styles.submitDisabled]}
           accessibilityRole="button"
           aria-disabled={!state.canSubmit}
+          aria-label={self ? 'Submit Product Rating' : 'Submit Rating'}
           testID="rating-submit"
         >
           {state.isSubmitting ? (
-            <ActivityIndicator size="small" color="#FFFFFF" />
+            <ActivityIndicator size="small" color="#FFFFFF" aria-hidden />
           ) : (
             <Text style={styles.submitText}>{self ? 'Submit Product Rating' : 'Submit Rating'}</Text>
           )}

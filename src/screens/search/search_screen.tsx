@@ -197,7 +197,7 @@ export function SearchScreen({ onProceedToCheckout }: { onProceedToCheckout?: (p
     );
   } else if (showFullResults) {
     if (isLoading && results.length === 0) {
-      body = <ActivityIndicator testID="search-loading" style={styles.centre} color={C.green} />;
+      body = <ActivityIndicator testID="search-loading" aria-label="Loading" style={styles.centre} color={C.green} />;
     } else if (results.length > 0) {
       body = (
         <FlatList
