@@ -231,7 +231,7 @@ export function buildLayout({ state, local, origin, at }) {
       link: 'products.php?offer=upto-50-off',
       bg_start: '#ECFDF5',
       bg_end: 'FFFBEB',
-      badge_color: '#D97706',
+      badge_color: '#B36205',
     },
     deals_card: {
       local: { enabled: true, box2_title: 'Loyalty Points' },

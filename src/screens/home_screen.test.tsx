@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { HttpOutcome, HttpRequest } from '../platform/http';
@@ -300,8 +300,10 @@ describe('HomeScreen grid and deals', () => {
     ]);
     await renderHome();
     expect(screen.getByTestId('home-grid-count')).toHaveTextContent('5 items');
-    const cards = screen.getAllByTestId(/^product-card-\d+$/).map((node) => node.props.accessibilityLabel);
-    expect(cards).toEqual(['Steel Tawa', 'Steel Tawa (copy)', 'No id one', 'No id two', 'Brass Diya']);
+    // A card is named by the words it shows, its product's name among them.
+    const names = ['Steel Tawa', 'Steel Tawa (copy)', 'No id one', 'No id two', 'Brass Diya'];
+    const cards = screen.getAllByTestId(/^product-card-\d+$/);
+    expect(cards.map((card, i) => within(card).queryByText(names[i] ?? '') !== null)).toEqual(names.map(() => true));
     const deals = screen.getAllByTestId(/^local-deal-card-\d+$/).map((node) => node.props.accessibilityLabel);
     expect(deals).toEqual(['Steel Tawa', 'Steel Tawa (copy)']);
   });

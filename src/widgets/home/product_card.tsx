@@ -56,7 +56,6 @@ export const ProductCard = memo(function ProductCard({
       <Pressable
         testID={`product-card-${id}`}
         accessibilityRole="button"
-        accessibilityLabel={product.name}
         onPress={() => onTap(product)}
         style={styles.cardBody}
       >
