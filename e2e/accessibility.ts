@@ -31,7 +31,8 @@ export async function accessibilityFindings(page: Page): Promise<AccessibilityFi
       impact: v.impact ?? '',
       help: v.help,
       targets: v.nodes.slice(0, 5).map((n) => n.target.join(' ')),
-      html: v.nodes.slice(0, 5).map((n) => n.html.slice(0, 240)),
+      // The markup's start, and what axe measured (a contrast's colours and ratio).
+      html: v.nodes.slice(0, 5).map((n) => `${n.html.slice(0, 240)} ${(n.failureSummary ?? '').slice(0, 240)}`),
     }));
 }
 

@@ -72,7 +72,7 @@ function SwitchRow({
   testID: string;
 }) {
   return (
-    <View style={[styles.switchRow, disabled && styles.disabled]}>
+    <View style={[styles.switchRow, disabled && styles.disabled]} aria-disabled={disabled}>
       <View style={styles.switchTexts}>
         <Text style={styles.switchTitle}>{title}</Text>
         <Text style={styles.switchSubtitle}>{subtitle}</Text>

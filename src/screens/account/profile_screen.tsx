@@ -512,5 +512,5 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   quickLabel: { flex: 1, fontSize: 14, fontWeight: '800', color: DARK_SLATE },
-  footer: { textAlign: 'center', color: '#94A3B8', fontSize: 12, marginTop: 20 },
+  footer: { textAlign: 'center', color: '#617187', fontSize: 12, marginTop: 20 },
 });

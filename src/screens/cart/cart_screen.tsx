@@ -28,7 +28,8 @@ import { EmptyCartIllustration } from './empty_cart_illustration';
 import { ThumbImage } from '../../widgets/thumb_image';
 
 const GREEN = '#065F46';
-const RED = '#DC2626';
+// Legible on the light red a pressed text button lays under it.
+const RED = '#DA2323';
 const VIOLET = '#6D28D9';
 
 export function CartScreen() {
@@ -538,7 +539,7 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 12, fontWeight: '700', color: VIOLET },
   priceRow: { flexDirection: 'row', gap: 8, alignItems: 'baseline' },
   price: { fontSize: 16, fontWeight: '800', color: '#0F172A' },
-  mrp: { fontSize: 13, color: '#94A3B8', textDecorationLine: 'line-through' },
+  mrp: { fontSize: 13, color: '#64748B', textDecorationLine: 'line-through' },
   outOfStock: { fontSize: 12, fontWeight: '700', color: RED },
   fewLeft: { fontSize: 12, fontWeight: '700', color: '#B45309' },
   cardFooter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

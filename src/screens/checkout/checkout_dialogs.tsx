@@ -95,7 +95,7 @@ function ResultBody({
 }) {
   const { isConfirmed, isPending, isOnlinePayment } = request;
   const title = isConfirmed ? 'ORDER CONFIRMED — PREPAID' : isPending ? 'PAYMENT PROCESSING' : t('thank_you_order');
-  const titleColor = isConfirmed ? GREEN : isPending ? AMBER : '#0284C7';
+  const titleColor = isConfirmed ? GREEN : isPending ? AMBER : '#027DBC';
   return (
     <View style={styles.body} testID="order-result-dialog">
       {isPending ? (

@@ -1070,7 +1070,7 @@ const styles = StyleSheet.create({
   },
   chipText: { fontSize: 12, fontWeight: '700', color: VIOLET },
   priceLine: { flexDirection: 'row', alignItems: 'baseline', gap: 6, flexWrap: 'wrap' },
-  strike: { fontSize: 13, color: '#94A3B8', textDecorationLine: 'line-through' },
+  strike: { fontSize: 13, color: '#64748B', textDecorationLine: 'line-through' },
   nowPrice: { fontSize: 18, fontWeight: '800', color: GREEN },
   off: { fontSize: 12, fontWeight: '800', color: FREE_GREEN },
   saveLine: { fontSize: 12, color: FREE_GREEN, fontWeight: '600' },
@@ -1080,7 +1080,7 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', gap: 10 },
   tile: { flex: 1, borderRadius: 14, padding: 12, gap: 4 },
   tileTitle: { fontSize: 14, fontWeight: '800' },
-  tileSub: { fontSize: 11, color: '#64748B' },
+  tileSub: { fontSize: 11, color: '#617187' },
   pickupBox: {
     backgroundColor: '#F5F3FF',
     borderColor: '#C4B5FD',

@@ -19,13 +19,13 @@ import {
 const order = (json: Record<string, unknown>) => OrderModel.fromJson({ id: 41, ...json });
 
 it.each([
-  ['Delivered', '#059669'],
-  ['picked up', '#059669'],
+  ['Delivered', '#05875F'],
+  ['picked up', '#05875F'],
   ['Returned', '#DC2626'],
   ['Out for Delivery', '#1D4ED8'],
-  ['out_for_delivery', '#B45309'],
+  ['out_for_delivery', '#A14A08'],
   ['CONFIRMED', '#6D28D9'],
-  ['Pending', '#B45309'],
+  ['Pending', '#A14A08'],
 ])('the status %p has the pill colour %p', (status, colour) => {
   expect(statusColor(status)).toBe(colour);
 });

@@ -6,12 +6,12 @@ import type { ProductModel } from '../../models/product_model';
 import { formatOrderDate } from './order_format';
 
 export const Palette = {
-  green: '#059669',
+  green: '#05875F',
   brandGreen: '#065F46',
   red: '#DC2626',
   blue: '#1D4ED8',
   purple: '#6D28D9',
-  amber: '#B45309',
+  amber: '#A14A08',
   dark: '#0F172A',
   slate: '#475569',
   muted: '#617187',
@@ -187,9 +187,9 @@ export function statusBanner(opened: OrderModel, fresh: OrderModel): { text: str
   }
   if (opened.isVisitStore) {
     const when = `${opened.storeVisitDate ?? ''} ${opened.storeVisitTime ?? ''}`;
-    return { text: `Scheduled Store Pickup: ${when}`.trim(), color: '#0284C7' };
+    return { text: `Scheduled Store Pickup: ${when}`.trim(), color: '#027DBC' };
   }
-  return { text: `${fresh.status} • ${fresh.formattedExpectedDeliveryLabel}`, color: '#0284C7' };
+  return { text: `${fresh.status} • ${fresh.formattedExpectedDeliveryLabel}`, color: '#027DBC' };
 }
 
 export interface TimelineEntry {

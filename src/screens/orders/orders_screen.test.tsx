@@ -162,7 +162,7 @@ describe('active card', () => {
     expect(card(1).getByText('Out for Delivery')).toHaveStyle({ color: '#1D4ED8' });
     expect(card(2).queryByText('Call Rider')).toBeNull();
     expect(card(2).queryByText('DELIVERY OTC')).toBeNull();
-    expect(card(2).getByText('out_for_delivery')).toHaveStyle({ color: '#B45309' });
+    expect(card(2).getByText('out_for_delivery')).toHaveStyle({ color: '#A14A08' });
 
     fireEvent.press(card(1).getByText('Call Rider'));
     await act(async () => {});

@@ -202,7 +202,7 @@ export function DeliveryBlock({
   const buttons = marketplaceButtons(product);
   const look = {
     amazon: { key: 'buy_on_amazon', fill: '#FF9900', text: '#111827' },
-    flipkart: { key: 'buy_on_flipkart', fill: '#2874F0', text: PC.white },
+    flipkart: { key: 'buy_on_flipkart', fill: '#2270F0', text: PC.white },
     meesho: { key: 'buy_on_meesho', fill: '#9F2089', text: PC.white },
   } as const;
   return (
@@ -307,7 +307,7 @@ const styles = StyleSheet.create({
   link: { color: PC.blue, fontSize: 13.5, fontWeight: '700', marginTop: 2 },
   priceRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', gap: 8, marginTop: 10 },
   discount: { color: PC.brightGreen, fontSize: 22, fontWeight: '800' },
-  strike: { color: PC.faint, fontSize: 15, textDecorationLine: 'line-through' },
+  strike: { color: PC.muted, fontSize: 15, textDecorationLine: 'line-through' },
   price: { color: PC.text, fontSize: 24, fontWeight: '800' },
   taxes: { color: PC.brightGreen, fontSize: 12, fontWeight: '600' },
   savingBox: {

@@ -13,7 +13,8 @@ export const PC = {
   paleGreen: '#ECFDF5',
   red: '#DC2626',
   paleRed: '#FEF2F2',
-  amber: '#D97706',
+  // Legible (4.5:1) as words on the pale amber and on white.
+  amber: '#AF6005',
   paleAmber: '#FFFBEB',
   amberBadge: '#F59E0B',
   blue: '#1D4ED8',

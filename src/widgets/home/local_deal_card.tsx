@@ -91,5 +91,5 @@ const styles = StyleSheet.create({
   name: { color: CardColors.text, fontSize: 12, fontWeight: '600' },
   prices: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
   price: { color: CardColors.green, fontSize: 14, fontWeight: '800' },
-  strike: { color: '#94A3B8', fontSize: 11, textDecorationLine: 'line-through' },
+  strike: { color: '#64748B', fontSize: 11, textDecorationLine: 'line-through' },
 });

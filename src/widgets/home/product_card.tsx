@@ -26,6 +26,8 @@ export const CardColors = {
   green: '#065F46',
   paleGreen: '#ECFDF5',
   amber: '#F59E0B',
+  // Behind white words: the amber darkened to a legible 4.5:1.
+  amberBadge: '#B36205',
   amberGlow: '#FCD34D',
   red: '#DC2626',
   blue: '#1D4ED8',
@@ -91,7 +93,7 @@ export const ProductCard = memo(function ProductCard({
                 testID={`product-card-stock-${id}`}
                 style={[
                   styles.stockBadge,
-                  { backgroundColor: stock.kind === 'out' ? CardColors.red : CardColors.amber },
+                  { backgroundColor: stock.kind === 'out' ? CardColors.red : CardColors.amberBadge },
                 ]}
               >
                 <Text style={styles.stockText}>{language.t(stock.text.key, stock.text.params)}</Text>
@@ -156,7 +158,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 7,
     paddingVertical: 3,
     borderRadius: 10,
-    backgroundColor: CardColors.amber,
+    backgroundColor: CardColors.amberBadge,
   },
   offerBadgeText: { flexShrink: 1, color: '#FFFFFF', fontSize: 10, fontWeight: '800' },
   countdownPill: {
@@ -185,7 +187,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 8,
-    backgroundColor: '#16A34A',
+    backgroundColor: '#12883E',
   },
   ratingText: { color: '#FFFFFF', fontSize: 10.5, fontWeight: '700' },
   newPill: {

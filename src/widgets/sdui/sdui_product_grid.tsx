@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
   ratingChip: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#16A34A',
+    backgroundColor: '#12883E',
     borderRadius: 6,
     paddingHorizontal: 5,
     paddingVertical: 1,
