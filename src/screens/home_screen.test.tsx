@@ -304,8 +304,8 @@ describe('HomeScreen grid and deals', () => {
     const names = ['Steel Tawa', 'Steel Tawa (copy)', 'No id one', 'No id two', 'Brass Diya'];
     const cards = screen.getAllByTestId(/^product-card-\d+$/);
     expect(cards.map((card, i) => within(card).queryByText(names[i] ?? '') !== null)).toEqual(names.map(() => true));
-    const deals = screen.getAllByTestId(/^local-deal-card-\d+$/).map((node) => node.props.accessibilityLabel);
-    expect(deals).toEqual(['Steel Tawa', 'Steel Tawa (copy)']);
+    const deals = screen.getAllByTestId(/^local-deal-card-\d+$/);
+    expect(deals.map((card, i) => within(card).queryByText(names[i] ?? '') !== null)).toEqual([true, true]);
   });
 
   it('the deals carousel lets an offer go when it ends, as the grid card does', async () => {

@@ -16,7 +16,8 @@ export const PC = {
   // Legible (4.5:1) as words on the pale amber and on white.
   amber: '#AF6005',
   paleAmber: '#FFFBEB',
-  amberBadge: '#F59E0B',
+  // Behind white words: amber darkened to a legible 4.5:1.
+  amberBadge: '#B36205',
   blue: '#1D4ED8',
   paleBlue: '#DBEAFE',
   navy: '#1E3A8A',

@@ -23,7 +23,6 @@ export const LocalDealCard = memo(function LocalDealCard({ product, onTap }: Loc
     <Pressable
       testID={`local-deal-card-${id}`}
       accessibilityRole="button"
-      accessibilityLabel={product.name}
       onPress={() => onTap(product)}
       style={styles.card}
     >
