@@ -22,7 +22,9 @@ export interface AccessibilityFinding {
 /** The critical and serious WCAG violations on what the page shows now. */
 export async function accessibilityFindings(page: Page): Promise<AccessibilityFinding[]> {
   const at = page.url();
-  const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+  // Legacy mode runs in the page itself: the default opens a blank page of the context to gather the
+  // results, which a scenario waiting for a popup would take for the app's.
+  const results = await new AxeBuilder({ page }).withTags(TAGS).setLegacyMode(true).analyze();
   return results.violations
     .filter((v) => FAILING_IMPACTS.has(v.impact ?? ''))
     .map((v) => ({

@@ -327,7 +327,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 9,
   },
-  dealBadge: { backgroundColor: PC.amberBadge, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
+  // Dark words, so the bright amber stays.
+  dealBadge: { backgroundColor: '#F59E0B', borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
   dealBadgeText: { color: '#111827', fontSize: 10.5, fontWeight: '900', letterSpacing: 0.4 },
   dealTitle: { flex: 1, color: PC.white, fontSize: 13.5, fontWeight: '800' },
   countdownPill: {
