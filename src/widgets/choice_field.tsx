@@ -72,5 +72,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   label: { fontSize: 12, color: '#475569' },
   value: { fontSize: 15, color: '#0F172A' },
-  hint: { fontSize: 15, color: '#94A3B8' },
+  hint: { fontSize: 15, color: '#64748B' },
 });

@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
   },
   dropdown: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  hint: { color: '#94A3B8', fontSize: 14, flex: 1 },
+  hint: { color: '#64748B', fontSize: 14, flex: 1 },
   value: { color: Palette.dark, fontSize: 14, flexShrink: 1 },
   selected: { fontWeight: '800' },
   list: { borderWidth: 1, borderColor: FIELD_GREY, borderRadius: 10, overflow: 'hidden' },

@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
   divided: { borderTopWidth: 1, borderTopColor: '#F1F5F9' },
   pressed: { backgroundColor: '#F1F5F9' },
   rowText: { fontSize: 15.5, fontWeight: '700', color: DARK_SLATE },
-  version: { textAlign: 'center', color: '#94A3B8', fontSize: 12, marginTop: 'auto', paddingVertical: 16 },
+  version: { textAlign: 'center', color: '#64748B', fontSize: 12, marginTop: 'auto', paddingVertical: 16 },
   sheet: { paddingHorizontal: 20, paddingBottom: 24, gap: 14 },
   sheetTitle: { fontSize: 18, fontWeight: '900', color: DARK_SLATE },
   notice: { backgroundColor: '#FFFBEB', borderColor: '#F59E0B', borderWidth: 1, borderRadius: 12, padding: 12, gap: 8 },
