@@ -5,11 +5,10 @@ import {
   type CameraRef,
   LogManager,
   Map as MapLibreMap,
-  type StyleSpecification,
   TransformRequestManager,
   type ViewStateChangeEvent,
 } from '@maplibre/maplibre-react-native';
-import { useEffect, useMemo, useRef } from 'react';
+import { type ComponentProps, useEffect, useMemo, useRef } from 'react';
 import { type NativeSyntheticEvent, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../../config/settings';
@@ -31,7 +30,10 @@ export function tileHostPattern(tileUrlTemplate: string): string {
   return `^${origin.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/`;
 }
 
-function rasterStyle(tileUrlTemplate: string): StyleSpecification {
+/** A style given as an object (MapLibre also takes a style's address). */
+type MapStyle = Exclude<ComponentProps<typeof MapLibreMap>['mapStyle'], string>;
+
+function rasterStyle(tileUrlTemplate: string): MapStyle {
   return {
     version: 8,
     sources: {
