@@ -1,7 +1,6 @@
 // The one client of the shop API. Every call ends in an ApiResponse: no
 // network failure, broken body or HTML error page reaches a caller as a throw.
 import { AppConfig } from '../config/app_config';
-import { settings } from '../config/settings';
 import {
   decodeJson,
   encodeJson,
@@ -13,9 +12,9 @@ import {
   tryDecodeJson,
   tryInt,
 } from '../models/json';
-import type { HttpOutcome, HttpRequest } from '../platform/http';
-import { platform } from '../platform/platform';
+import type { HttpOutcome } from '../platform/http';
 import { SecureStorageHelper } from './secure_storage_helper';
+import { sendToShop } from './shop_transport';
 import { replyText } from './text_decoding';
 
 export class ApiResponse {
@@ -35,6 +34,8 @@ export class ApiResponse {
     return isJsonObject(this.data) ? this.data : {};
   }
 }
+
+export { sendToShop } from './shop_transport';
 
 export const TOKEN_KEY = 'quorel_buyer_api_token';
 export const LEGACY_TOKEN_KEYS = ['quorel_buyer_api_token', 'auth_token', 'quorel_auth_token', 'buyer_token'] as const;
@@ -58,19 +59,6 @@ export const ApiMessages = {
 
 function localFailure(message: string, statusCode: number): ApiResponse {
   return new ApiResponse(false, message, null, statusCode, null);
-}
-
-/**
- * One exchange with the shop under the rules of every shop call: each redirect
- * hop must be one of the shop's own https hosts (the body and the token go
- * along), and no reply is read past the size setting.
- */
-export function sendToShop(request: Omit<HttpRequest, 'allowRedirectTo' | 'maxBodyBytes'>): Promise<HttpOutcome> {
-  return platform.http.send({
-    ...request,
-    allowRedirectTo: (address) => AppConfig.isTrustedHttpsUri(address),
-    maxBodyBytes: settings.maxReplyBytes,
-  });
 }
 
 export class ApiClient {

@@ -8,6 +8,7 @@ import { DeviceIdStore } from '../core/device_id_store';
 import { ReplyOrder } from '../core/reply_order';
 import { ServerClock } from '../core/server_clock';
 import { replyText } from '../core/text_decoding';
+import { sendToShop } from '../core/shop_transport';
 import { HomeLayoutModel } from '../models/home_layout_model';
 import { decodeJson, field, isJsonObject, type JsonObject, textForm } from '../models/json';
 import { platform } from '../platform/platform';
@@ -126,13 +127,11 @@ export class SduiRepository {
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (storedEtag !== '') headers['If-None-Match'] = storedEtag;
     // An oversized layout is refused before it is read, and so never kept.
-    const outcome = await platform.http.send({
+    const outcome = await sendToShop({
       method: 'GET',
       url,
       headers,
       timeoutMs: HOME_LAYOUT_TIME_LIMIT_MS,
-      allowRedirectTo: (address) => AppConfig.isTrustedHttpsUri(address),
-      maxBodyBytes: settings.maxReplyBytes,
       readAs: 'text',
     });
     if (outcome.kind !== 'reply' && outcome.kind !== 'text') {

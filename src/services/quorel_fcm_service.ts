@@ -4,6 +4,7 @@
 import { AppConfig } from '../config/app_config';
 import { settings } from '../config/settings';
 import { ApiClient } from '../core/api_client';
+import { sendToShop } from '../core/shop_transport';
 import { encodeJson, field, isJsonObject, readText, tryDecodeJson } from '../models/json';
 import type {
   LocalNotificationDetails,
@@ -219,15 +220,13 @@ export class QuorelFcmService {
         app_version: settings.versionName,
         event,
       });
-      const outcome = await platform.http.send({
+      const outcome = await sendToShop({
         method: 'POST',
         url,
         headers,
         body,
         timeoutMs: REGISTRATION_TIMEOUT_MS,
         // The session token goes along: every hop must be the shop's.
-        allowRedirectTo: (address) => AppConfig.isTrustedHttpsUri(address),
-        maxBodyBytes: settings.maxReplyBytes,
       });
       if (outcome.kind !== 'reply' || outcome.status < 200 || outcome.status > 299) return false;
       const reply = tryDecodeJson(new TextDecoder().decode(outcome.body));

@@ -2,6 +2,7 @@
 // and sent in batches so the shop can measure its layout. Analytics never
 // disturb the customer: every failure is silent and a lost batch is not retried.
 import { AppConfig } from '../config/app_config';
+import { sendToShop } from '../core/shop_transport';
 import { settings } from '../config/settings';
 import { encodeJson } from '../models/json';
 import type { AppLifecycleState } from '../platform/app_lifecycle';
@@ -107,14 +108,12 @@ export class SduiAnalytics {
     const batch = this._queue.splice(0, MAX_BATCH);
     try {
       if (!AppConfig.isTrustedHttpsUri(this._endpoint)) return;
-      await platform.http.send({
+      await sendToShop({
         method: 'POST',
         url: this._endpoint,
         headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
         body: encodeJson({ events: batch }),
         timeoutMs: SEND_TIME_LIMIT_MS,
-        allowRedirectTo: (address) => AppConfig.isTrustedHttpsUri(address),
-        maxBodyBytes: settings.maxReplyBytes,
       });
     } catch {
       // A lost batch is not worth disturbing the customer for.
